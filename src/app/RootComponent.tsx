@@ -1,0 +1,39 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { Keyboard } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AppShell } from './AppShell';
+import { persistor, store } from './store';
+
+const claimTouch = () => true;
+const dismissKeyboard = () => Keyboard.dismiss();
+
+export interface RootComponentProps {
+  isHeadless?: boolean;
+}
+
+/** The root of the drawn app; a process started only for a background message draws nothing. */
+export function RootComponent({ isHeadless }: RootComponentProps) {
+  if (isHeadless) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <ActionSheetProvider>
+              <AppShell
+                onStartShouldSetResponder={claimTouch}
+                onResponderRelease={dismissKeyboard}
+              />
+            </ActionSheetProvider>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export default RootComponent;

@@ -1,0 +1,19 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { getConfig } from '../api/config';
+import { crashReporter } from '../platform/crashReporter';
+import { deviceFacts } from '../platform/deviceInfo';
+import { exposeTestHooks } from './testHooks';
+import { RootComponent } from './RootComponent';
+
+// Loading the root component above built the store and started the watchers.
+exposeTestHooks();
+
+crashReporter.init({ dsn: getConfig().SENTRY_DSN, environment: 'staging', debug: false });
+crashReporter.setDist(deviceFacts.getBuildNumber());
+crashReporter.setRelease(`${deviceFacts.getBundleId()}-${deviceFacts.getVersion()}`);
+crashReporter.clearScope();
+
+AppRegistry.registerComponent('soravel', () => RootComponent);
+registerRootComponent(RootComponent);

@@ -1,0 +1,108 @@
+import {
+  CommonActions,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
+
+import { ROUTE_PATHS } from './routeTree';
+
+export type RouteParams = Record<string, unknown> | undefined;
+
+type Navigator = NavigationContainerRef<Record<string, object | undefined>>;
+
+let navigator: Navigator | null = null;
+let queued: { routeName: string; params: RouteParams } | null = null;
+
+export function setTopLevelNavigator(ref: Navigator | null): void {
+  navigator = ref;
+}
+
+/** The navigate action for a route anywhere in the tree, nested through its navigators. */
+export function navigateAction(routeName: string, params?: RouteParams) {
+  const path = ROUTE_PATHS.get(routeName) ?? [routeName];
+  let nested: RouteParams = params;
+  for (let i = path.length - 1; i > 0; i -= 1) {
+    nested = { screen: path[i], params: nested };
+  }
+  return CommonActions.navigate({ name: path[0], params: nested });
+}
+
+export function navigate(routeName: string, params?: RouteParams): void {
+  if (navigator) {
+    navigator.dispatch(navigateAction(routeName, params));
+  } else {
+    queued = { routeName, params };
+  }
+}
+
+/** Performs the navigation asked for before the navigator existed; true when there was one. */
+export function executeQueuedNavigation(): true | undefined {
+  if (!queued) return undefined;
+  const { routeName, params } = queued;
+  queued = null;
+  navigate(routeName, params);
+  return true;
+}
+
+export function goBack(): void {
+  navigator?.dispatch(CommonActions.goBack());
+}
+
+export function addListener(
+  event: Parameters<Navigator['addListener']>[0],
+  callback: Parameters<Navigator['addListener']>[1],
+) {
+  if (!navigator) throw new Error('The navigator is not registered yet');
+  return navigator.addListener(event, callback);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Name of the deepest active route of a navigation state. */
+export function getActiveRouteName(state: AnyState | undefined | null): string | undefined {
+  if (!state || !state.routes?.length) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (route.state) return getActiveRouteName(route.state as AnyState);
+  return route.name;
+}
+
+/** The route on which an unfinished first-use flow resumes. */
+export function continueFlowAfterRefresh(step: number | null | undefined): string {
+  switch (step) {
+    case 1:
+    case 2:
+      return 'GenderSelectTabView';
+    case 3:
+      return 'Tutorial';
+    default:
+      return 'Main';
+  }
+}
+
+/** The final target and params of a navigate action, looking through nested `screen` params. */
+export function unwrapNavigate(payload: unknown): { routeName?: string; params?: RouteParams } {
+  const { name, params } = (payload ?? {}) as { name?: string; params?: RouteParams };
+  let routeName = name;
+  let current = params;
+  while (current && typeof current.screen === 'string') {
+    routeName = current.screen;
+    current = current.params as RouteParams;
+  }
+  return { routeName, params: current };
+}
+
+/** Test helper: no navigator and nothing queued. */
+export function resetNavigationServiceForTests(): void {
+  navigator = null;
+  queued = null;
+}
+
+export const NavigationService = {
+  navigate,
+  goBack,
+  addListener,
+  setTopLevelNavigator,
+  executeQueuedNavigation,
+};
+export default NavigationService;

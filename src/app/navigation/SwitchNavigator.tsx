@@ -1,0 +1,128 @@
+import {
+  createNavigatorFactory,
+  DefaultNavigatorOptions,
+  EventMapBase,
+  NavigationState,
+  ParamListBase,
+  Router,
+  TabRouter,
+  TabRouterOptions,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+/** How an animated switch brings in the child it changes to. */
+export type SwitchTransition = 'none' | 'fade' | 'slide-bottom';
+
+/**
+ * A navigator that shows one child at a time. Leaving a child forgets its nested state, so the
+ * next visit starts afresh, and the switch never handles "back" itself.
+ */
+export function SwitchRouter(options: TabRouterOptions): Router<NavigationState, never> {
+  const tabs = TabRouter({ ...options, backBehavior: 'none' }) as unknown as Router<
+    NavigationState,
+    never
+  >;
+  return {
+    ...tabs,
+    type: 'switch' as never,
+    getStateForAction(state, action, config) {
+      const next = tabs.getStateForAction(state, action, config);
+      if (!next || next.stale !== false || next.index === state.index) return next;
+      const routes = next.routes.map((route, index) =>
+        index === state.index && index !== next.index
+          ? { ...route, state: undefined, params: config.routeParamList[route.name] }
+          : route,
+      );
+      return { ...next, routes };
+    },
+  };
+}
+
+type SwitchNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  NavigationState,
+  object,
+  EventMapBase,
+  unknown
+> & {
+  transition?: SwitchTransition;
+  duration?: number;
+  delay?: number;
+};
+
+function AnimatedChild({
+  transition,
+  duration,
+  delay,
+  children,
+}: {
+  transition: SwitchTransition;
+  duration: number;
+  delay: number;
+  children: ReactNode;
+}) {
+  const [progress] = useState(() => new Animated.Value(transition === 'none' ? 1 : 0));
+  useEffect(() => {
+    if (transition === 'none') return;
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      delay,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, transition, duration, delay]);
+  const style =
+    transition === 'slide-bottom'
+      ? {
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [800, 0] }) },
+          ],
+        }
+      : { opacity: progress };
+  return <Animated.View style={[StyleSheet.absoluteFill, style]}>{children}</Animated.View>;
+}
+
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  transition = 'none',
+  duration = 200,
+  delay = 0,
+}: SwitchNavigatorProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(SwitchRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const route = state.routes[state.index];
+  return (
+    <NavigationContent>
+      <View style={styles.container}>
+        <AnimatedChild key={route.key} transition={transition} duration={duration} delay={delay}>
+          {descriptors[route.key].render()}
+        </AnimatedChild>
+      </View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: 'transparent' } });
+
+export const createSwitchNavigator = createNavigatorFactory(SwitchNavigator);

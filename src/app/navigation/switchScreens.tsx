@@ -1,0 +1,20 @@
+import { childrenOf } from './routeTree';
+import { screenFor } from './screens';
+import { createSwitchNavigator, SwitchTransition } from './SwitchNavigator';
+
+/** A switch navigator over the leaf routes the route tree lists under `name`. */
+export function makeSwitch(name: string, transition: SwitchTransition, delay = 0, duration = 200) {
+  const Switch = createSwitchNavigator();
+  const routes = childrenOf(name);
+  function SwitchOf() {
+    return (
+      <Switch.Navigator transition={transition} delay={delay} duration={duration}>
+        {routes.map((route) => (
+          <Switch.Screen key={route} name={route} component={screenFor(route)} />
+        ))}
+      </Switch.Navigator>
+    );
+  }
+  SwitchOf.displayName = name;
+  return SwitchOf;
+}

@@ -1,0 +1,20 @@
+import * as NavigationService from './navigation/NavigationService';
+import { store } from './store';
+
+interface TestHookApi {
+  store: typeof store;
+  navigation: typeof NavigationService;
+}
+
+declare global {
+  var __SORAVEL_TEST_HOOK__: ((api: TestHookApi) => void) | undefined;
+}
+
+/**
+ * Browser tests may install a hook before the app loads; it receives the store and the
+ * navigation service before anything is drawn. Nothing happens when no hook was installed.
+ */
+export function exposeTestHooks(): void {
+  const hook = globalThis.__SORAVEL_TEST_HOOK__;
+  if (typeof hook === 'function') hook({ store, navigation: NavigationService });
+}

@@ -1,0 +1,30 @@
+export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
+
+export interface Breadcrumb {
+  category?: string;
+  message?: string;
+  level?: BreadcrumbLevel;
+  data?: Record<string, unknown>;
+}
+
+export interface CrashReporterOptions {
+  dsn: string;
+  environment: string;
+  debug: boolean;
+}
+
+export interface CrashUser {
+  id?: string;
+  email?: string;
+  username?: string;
+}
+
+export interface CrashReporter {
+  init(options: CrashReporterOptions): void;
+  setDist(dist: string): void;
+  setRelease(release: string): void;
+  clearScope(): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  captureException(error: unknown): void;
+  setUser(user: CrashUser | null): void;
+}

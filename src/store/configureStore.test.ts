@@ -1,0 +1,217 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { take } from 'redux-saga/effects';
+
+import { recorded, resetRecorded } from '../platform/crashReporter';
+import { appReducer } from './app/reducer';
+import { setAppState } from './app/actions';
+import { authReducer } from './auth/reducer';
+import { loginAction, setValidToken, store as storeTokens } from './auth/actions';
+import createSagaMiddleware from 'redux-saga';
+
+import { configureStore } from './configureStore';
+import type { Watcher } from './keepAlive';
+import { registrationFlowReducer } from './registrationFlow/reducer';
+
+const reducers = { app: appReducer, auth: authReducer, registrationFlow: registrationFlowReducer };
+
+/** A store of three slices on a runner of its own. */
+const createTestStore = (
+  watchers: Watcher[],
+  {
+    persistWhitelist = ['registrationFlow', 'app'],
+  }: { reducers?: unknown; persistWhitelist?: string[] },
+) => configureStore({ reducers, persistWhitelist, watchers, runner: createSagaMiddleware() });
+
+function waitForRehydration(persistor: ReturnType<typeof configureStore>['persistor']) {
+  return new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+const actionCrumbs = () => recorded.breadcrumbs.filter((crumb) => crumb.category === 'action');
+
+beforeEach(async () => {
+  resetRecorded();
+  await AsyncStorage.clear();
+});
+
+describe('breadcrumbs of dispatched actions', () => {
+  it('leaves none for the restore of persisted slices and one for every other action', async () => {
+    const { store, persistor } = createTestStore([], { reducers, persistWhitelist: ['app'] });
+    await waitForRehydration(persistor);
+    store.dispatch(setAppState('background'));
+    const types = actionCrumbs().map((crumb) => crumb.message);
+    expect(types).not.toContain('persist/REHYDRATE');
+    expect(types).toContain('persist/PERSIST');
+    expect(types).toContain('APP/SET_STATE');
+  });
+
+  const cyclic: Record<string, unknown> = { email: 'a@b.de' };
+  cyclic.self = cyclic;
+
+  it.each([
+    ['no payload', { type: 'AUTH/CLEAR' }, null],
+    ['false', setValidToken(false), null],
+    ['zero', { type: 'MEMBERS/X', payload: 0 }, null],
+    ['empty text', { type: 'MEMBERS/X', payload: '' }, null],
+    ['true', setValidToken(true), 'true'],
+    [
+      'login without its password',
+      loginAction({ email: 'kim@example.de', password: 'geheim', save: true }),
+      '{"email":"kim@example.de","save":true}',
+    ],
+    [
+      'stored tokens without either token',
+      storeTokens({ accessToken: 'a', refreshToken: 'r', save: false, isNewUser: true }),
+      '{"save":false,"isNewUser":true}',
+    ],
+    [
+      'secrets at any depth',
+      {
+        type: 'MEMBERS/ME_ADD_PHOTO',
+        payload: {
+          photo: { id: 3, source: { headers: { token: 'Bearer x' } } },
+          list: [{ newPassword: 'n', confirmPassword: 'c', currentPassword: 'o', keep: 1 }],
+        },
+      },
+      '{"photo":{"id":3,"source":{"headers":{}}},"list":[{"keep":1}]}',
+    ],
+    [
+      'every named secret field',
+      {
+        type: 'DEVICE/UPDATE_DEVICE',
+        payload: {
+          pushToken: 'p',
+          reactivationToken: 'r',
+          appleIdentityToken: 'i',
+          accessToken: 'a',
+          refreshToken: 'f',
+          token: 't',
+          name: 'ok',
+        },
+      },
+      '{"name":"ok"}',
+    ],
+    [
+      'a payload with a cycle',
+      { type: 'MEMBERS/X', payload: cyclic },
+      '{"email":"a@b.de","self":"[circular]"}',
+    ],
+  ])('%s', async (_name, action, expected) => {
+    const { store } = createTestStore([], { reducers });
+    expect(() => store.dispatch(action)).not.toThrow();
+    const crumb = actionCrumbs().find((entry) => entry.message === action.type);
+    expect(crumb?.data).toEqual({ payload: expected });
+  });
+
+  it('does not break dispatch for a payload that cannot be turned into JSON', () => {
+    const { store } = createTestStore([], { reducers });
+    const action = { type: 'MEMBERS/X', payload: { big: BigInt(1) } };
+    expect(() => store.dispatch(action)).not.toThrow();
+    expect(actionCrumbs().find((entry) => entry.message === 'MEMBERS/X')).toBeDefined();
+  });
+});
+
+describe('keep-alive of watchers', () => {
+  it('starts a failing watcher again after each failure, with one report per failure', async () => {
+    let runs = 0;
+    function* failsOnEveryRequest() {
+      for (;;) {
+        yield take('TEST/POKE');
+        runs += 1;
+        throw new Error(`failure ${runs}`);
+      }
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = createTestStore([failsOnEveryRequest], { reducers });
+    for (let i = 0; i < 3; i += 1) {
+      store.dispatch({ type: 'TEST/POKE' });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(runs).toBe(3);
+    expect(recorded.exceptions.map((error) => (error as Error).message)).toEqual([
+      'failure 1',
+      'failure 2',
+      'failure 3',
+    ]);
+    expect(errors).toHaveBeenCalledTimes(3);
+    errors.mockRestore();
+  });
+
+  it('yields to the event loop between restarts of a watcher that fails before it waits', async () => {
+    let runs = 0;
+    function* failsAtOnce(): Generator<never, void, unknown> {
+      runs += 1;
+      if (runs < 50) throw new Error('at once');
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    createTestStore([failsAtOnce], { reducers });
+    // Without a yield between restarts this timer would only run after all fifty runs.
+    const runsWhenTimerFired = await new Promise<number>((resolve) =>
+      setTimeout(() => resolve(runs), 0),
+    );
+    expect(runsWhenTimerFired).toBeLessThan(50);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(runs).toBe(50);
+    errors.mockRestore();
+  });
+
+  it('does not start a watcher again once it ended normally, and leaves the others running', async () => {
+    let ended = 0;
+    let seen = 0;
+    function* endsAtOnce() {
+      ended += 1;
+      yield undefined;
+    }
+    function* counts() {
+      for (;;) {
+        yield take('TEST/POKE');
+        seen += 1;
+      }
+    }
+    const { store } = createTestStore([endsAtOnce, counts], { reducers });
+    store.dispatch({ type: 'TEST/POKE' });
+    store.dispatch({ type: 'TEST/POKE' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(ended).toBe(1);
+    expect(seen).toBe(2);
+  });
+});
+
+describe('persistence', () => {
+  it('restores a record stored under version 1 unchanged, and only the whitelisted slices', async () => {
+    const flow = { step: 3, description: 'User sees the tutorial', votes: 0 };
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        app: JSON.stringify({ appState: 'background', location: { status: 'granted' } }),
+        registrationFlow: JSON.stringify(flow),
+        auth: JSON.stringify({ validToken: true }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+    const { store, persistor } = createTestStore([], { reducers });
+    await waitForRehydration(persistor);
+    const state = store.getState();
+    expect(state.app).toEqual({ appState: 'background', location: { status: 'granted' } });
+    expect(state.registrationFlow).toEqual(flow);
+    expect(state.auth).toBeNull();
+  });
+
+  it('writes the whitelisted slices under the key root with version 2', async () => {
+    const { store, persistor } = createTestStore([], { reducers, persistWhitelist: ['app'] });
+    await waitForRehydration(persistor);
+    store.dispatch(setAppState('inactive'));
+    await persistor.flush();
+    const stored = JSON.parse((await AsyncStorage.getItem('persist:root')) as string);
+    expect(JSON.parse(stored.app).appState).toBe('inactive');
+    expect(JSON.parse(stored._persist).version).toBe(2);
+    expect(stored.auth).toBeUndefined();
+  });
+});
