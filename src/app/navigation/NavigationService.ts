@@ -25,7 +25,7 @@ export function navigateAction(routeName: string, params?: RouteParams) {
   for (let i = path.length - 1; i > 0; i -= 1) {
     nested = { screen: path[i], params: nested };
   }
-  return CommonActions.navigate({ name: path[0], params: nested });
+  return CommonActions.navigate(path[0], nested);
 }
 
 export function navigate(routeName: string, params?: RouteParams): void {
