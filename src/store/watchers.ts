@@ -1,10 +1,20 @@
+import { locationWatchers } from './app/locationSagas';
+import { authWatchers } from './auth/sagas';
 import type { Watcher } from './keepAlive';
+import { membersWatchers } from './members/sagas';
+import { registrationFlowWatchers } from './registrationFlow/sagas';
+import { settingsWatchers } from './settings/sagas';
 
 /**
  * The watcher lists of all domains, in start order: members, sign-in, location, device, settings,
  * chat, registration flow, tracking.
  */
 export function allWatchers(): Watcher[] {
-  const lists: Watcher[][] = [];
-  return lists.flat();
+  return [
+    ...membersWatchers,
+    ...authWatchers,
+    ...locationWatchers,
+    ...settingsWatchers,
+    ...registrationFlowWatchers,
+  ];
 }

@@ -1,0 +1,3 @@
+import type { Watcher } from '../keepAlive';
+
+export const locationWatchers: Watcher[] = [];
