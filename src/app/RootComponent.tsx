@@ -1,3 +1,4 @@
+import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Keyboard } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -5,6 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { client } from '../api/graphqlClient';
 import { AppShell } from './AppShell';
 import { persistor, store } from './store';
 
@@ -19,20 +21,22 @@ export interface RootComponentProps {
 export function RootComponent({ isHeadless }: RootComponentProps) {
   if (isHeadless) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            <ActionSheetProvider>
-              <AppShell
-                onStartShouldSetResponder={claimTouch}
-                onResponderRelease={dismissKeyboard}
-              />
-            </ActionSheetProvider>
-          </PersistGate>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <ApolloProvider client={client}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <SafeAreaProvider>
+              <ActionSheetProvider>
+                <AppShell
+                  onStartShouldSetResponder={claimTouch}
+                  onResponderRelease={dismissKeyboard}
+                />
+              </ActionSheetProvider>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </PersistGate>
+      </Provider>
+    </ApolloProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { prefetchPictures } from '../platform/imageSource';
 
 import { getConfig } from '../api/config';
 import { resetTokenStoreForTests, setAccessToken } from '../api/tokenStore';
@@ -13,11 +13,11 @@ import {
   PLACEHOLDER_IMAGE_URI,
 } from './members';
 
-jest.mock('expo-image', () => ({
-  Image: { prefetch: jest.fn(() => Promise.resolve(true)) },
+jest.mock('../platform/imageSource', () => ({
+  prefetchPictures: jest.fn(() => Promise.resolve()),
 }));
 
-const prefetch = Image.prefetch as jest.Mock;
+const prefetch = prefetchPictures as jest.Mock;
 const base = () => getConfig().BASE_URL;
 
 beforeEach(() => {
@@ -121,10 +121,7 @@ describe('cacheImages', () => {
 
   it('preloads every URL with the bearer token', async () => {
     await cacheImages(['a', 'b']);
-    expect(prefetch).toHaveBeenCalledWith(['a', 'b'], {
-      headers: { Authorization: 'Bearer token-1' },
-      cachePolicy: 'memory-disk',
-    });
+    expect(prefetch).toHaveBeenCalledWith(['a', 'b'], { Authorization: 'Bearer token-1' });
   });
 
   it('does not tell the caller of a failed preload', async () => {

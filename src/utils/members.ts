@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
-
 import { getConfig } from '../api/config';
 import { getAccessToken, getAccessTokenVolatile } from '../api/tokenStore';
 import { t } from '../i18n';
+import { prefetchPictures } from '../platform/imageSource';
 import type {
   Candidate,
   CandidateField,
@@ -81,10 +80,7 @@ export function addPhotoHrefs<P extends PhotoField>(photo: P): P & Photo {
 export async function cacheImages(urls: readonly string[] | null | undefined): Promise<void> {
   if (!urls || urls.length === 0) return;
   const token = await getAccessToken();
-  Image.prefetch([...urls], {
-    headers: authorizationHeaders(token),
-    cachePolicy: 'memory-disk',
-  }).catch(() => undefined);
+  await prefetchPictures(urls, authorizationHeaders(token)).catch(() => undefined);
 }
 
 /** The distance a deck card shows: whole kilometres, or the "less than 1" text below 1 km. */
