@@ -21,6 +21,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@apollo/client|graphql|rxjs|socket.io-client|engine.io-client|@socket.io|uuid|redux-persist|immer|@reduxjs/toolkit|redux-saga|@redux-saga/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@apollo/client|graphql|rxjs|socket.io-client|engine.io-client|@socket.io|uuid|redux-persist|react-redux|immer|@reduxjs/toolkit|redux-saga|@redux-saga/.*))',
   ],
 };

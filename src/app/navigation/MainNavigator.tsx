@@ -1,8 +1,22 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { RouteProp } from '@react-navigation/native';
-import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
+import { BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigatorFactory,
+  DefaultNavigatorOptions,
+  EventMapBase,
+  NavigationState,
+  ParamListBase,
+  RouteProp,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  StackNavigationOptions,
+  TransitionSpecs,
+} from '@react-navigation/stack';
+import { ReactElement, ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { MainTabBar, TAB_BAR_LAYOUT } from '../../screens/matching/TabBar';
 import {
   backdrop,
   cardFade,
@@ -15,21 +29,40 @@ import {
 } from './cardOptions';
 import { childrenOf } from './routeTree';
 import { screenFor } from './screens';
-import { makeSwitch } from './switchScreens';
+import { SwitchRouter } from './SwitchNavigator';
 
 const MainStack = createStackNavigator();
 const OverlayStack = createStackNavigator();
 const SideStack = createStackNavigator();
 const TabNav = createBottomTabNavigator();
 
-const MainModals = makeSwitch('MainModals', 'slide-bottom', 300, 300);
+/** The timing of the iOS push and modal slides, on every platform. */
+const IOS_TIMING: Pick<StackNavigationOptions, 'transitionSpec'> = {
+  transitionSpec: {
+    open: TransitionSpecs.TransitionIOSSpec,
+    close: TransitionSpecs.TransitionIOSSpec,
+  },
+};
 
+const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
+
+/**
+ * The three tabs. All are mounted at once and stay mounted; only the floating bar switches them,
+ * instantly, and each scene leaves room at its bottom for the bar.
+ */
 function Tabs() {
   return (
     <View style={styles.tabs}>
       <TabNav.Navigator
-        screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
         initialRouteName="Home"
+        tabBar={renderTabBar}
+        screenOptions={{
+          headerShown: false,
+          lazy: false,
+          freezeOnBlur: false,
+          animation: 'none',
+          sceneStyle: styles.scene,
+        }}
       >
         {childrenOf('Tabs').map((route) => (
           <TabNav.Screen key={route} name={route} component={screenFor(route)} />
@@ -39,15 +72,17 @@ function Tabs() {
   );
 }
 
+/** Cards of the side stack: the chat slides in from the right over the tabs. */
+export const sidesOptions: StackNavigationOptions = {
+  ...transparentCard,
+  ...IOS_TIMING,
+  cardStyleInterpolator: horizontalSlide,
+  ...iosGesture('horizontal', windowWidth / 2),
+};
+
 function Sides() {
   return (
-    <SideStack.Navigator
-      screenOptions={{
-        ...transparentCard,
-        cardStyleInterpolator: horizontalSlide,
-        ...iosGesture('horizontal', windowWidth / 2),
-      }}
-    >
+    <SideStack.Navigator initialRouteName="Tabs" screenOptions={sidesOptions}>
       <SideStack.Screen name="Tabs" component={Tabs} options={{ gestureEnabled: false }} />
       <SideStack.Screen name="ChatSide" component={screenFor('ChatSide')} />
     </SideStack.Navigator>
@@ -67,32 +102,41 @@ const FADING = new Set([
   'SearchPreferencesOverlay',
   'MemberOptionsOverlay',
 ]);
+const NEVER_SWIPED = new Set(['UpdateScreen']);
 
-type Params = { enableGestures?: boolean } | undefined;
+type OverlayParams = { enableGestures?: boolean } | undefined;
 
-/** The card of an overlay: its slide, its backdrop, and whether it can be swiped away. */
-export function overlayOptions(
-  route: RouteProp<Record<string, Params>, string>,
-): StackNavigationOptions {
+/**
+ * The card of an overlay: its slide, its backdrop, and whether it can be swiped away (on iOS
+ * only, unless the overlay's screen has switched that off on its route).
+ */
+export function overlayOptions(route: {
+  name: string;
+  params?: OverlayParams | object;
+}): StackNavigationOptions {
   const light = LIGHT_BACKDROP.has(route.name) || FADING.has(route.name);
-  const enabled = route.name !== 'UpdateScreen' && route.params?.enableGestures !== false;
+  const enableGestures = (route.params as OverlayParams)?.enableGestures;
+  const swipeable = !NEVER_SWIPED.has(route.name) && enableGestures !== false;
+  const fading = FADING.has(route.name);
   return {
     ...transparentCard,
+    ...(fading ? null : IOS_TIMING),
     ...backdrop(light ? 'rgba(0,0,0,0.1)' : 'rgba(0,0,0,0.75)'),
-    cardStyleInterpolator: FADING.has(route.name) ? cardFade : verticalSlide,
-    ...iosGesture('vertical', windowHeight / 4, enabled),
+    cardStyleInterpolator: fading ? cardFade : verticalSlide,
+    ...iosGesture('vertical', windowHeight / 4, swipeable),
   };
 }
+
+/** The side stack as the bottom card of the overlays: no backdrop, never swiped away. */
+const SIDES_CARD: StackNavigationOptions = { ...transparentCard, gestureEnabled: false };
 
 function Overlays() {
   return (
     <OverlayStack.Navigator
       initialRouteName="Sides"
-      screenOptions={({ route }) =>
-        overlayOptions(route as RouteProp<Record<string, Params>, string>)
-      }
+      screenOptions={({ route }) => overlayOptions(route as RouteProp<ParamListBase, string>)}
     >
-      <OverlayStack.Screen name="Sides" component={Sides} options={{ gestureEnabled: false }} />
+      <OverlayStack.Screen name="Sides" component={Sides} options={SIDES_CARD} />
       {childrenOf('Overlays')
         .filter((name) => name !== 'Sides')
         .map((name) => (
@@ -102,15 +146,166 @@ function Overlays() {
   );
 }
 
+// ---------------------------------------------------------------------------------------------
+// The modal switch: one modal card at a time. The first one arrives with the card; changing to
+// another slides the old one out to the bottom and, after it, the new one in from the bottom.
+
+const MODAL_SLIDE_MS = 300;
+
+type ModalPhase = 'shown' | 'entering' | 'leaving';
+
+function ModalChild({
+  phase,
+  onLeft,
+  children,
+}: {
+  phase: ModalPhase;
+  onLeft: () => void;
+  children: ReactNode;
+}) {
+  const [offset] = useState(() => new Animated.Value(phase === 'entering' ? windowHeight : 0));
+  const onLeftRef = useRef(onLeft);
+  useLayoutEffect(() => {
+    onLeftRef.current = onLeft;
+  });
+  useEffect(() => {
+    if (phase === 'shown') return;
+    const animation = Animated.timing(
+      offset,
+      phase === 'entering'
+        ? {
+            toValue: 0,
+            delay: MODAL_SLIDE_MS,
+            duration: MODAL_SLIDE_MS,
+            easing: Easing.out(Easing.ease),
+            useNativeDriver: true,
+          }
+        : {
+            toValue: windowHeight,
+            duration: MODAL_SLIDE_MS,
+            easing: Easing.in(Easing.ease),
+            useNativeDriver: true,
+          },
+    );
+    animation.start(({ finished }) => {
+      if (finished && phase === 'leaving') onLeftRef.current();
+    });
+    return () => animation.stop();
+  }, [phase, offset]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}
+      pointerEvents={phase === 'leaving' ? 'none' : 'box-none'}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+interface DrawnChild {
+  key: string;
+  element: ReactElement;
+}
+
+type ModalSwitchProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  NavigationState,
+  object,
+  EventMapBase,
+  unknown
+>;
+
+function ModalSwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: ModalSwitchProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(SwitchRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const route = state.routes[state.index];
+  const element = descriptors[route.key].render();
+
+  // The child as drawn for the latest params of its route. When the switch moves on, the
+  // leaving modal keeps being drawn from it: the router has already reset the left route's params.
+  const [drawn, setDrawn] = useState(() => ({ key: route.key, params: route.params, element }));
+  const [change, setChange] = useState<{ leaving: DrawnChild | null; entering: string } | null>(
+    null,
+  );
+  if (drawn.key !== route.key || drawn.params !== route.params) {
+    if (drawn.key !== route.key) {
+      setChange({ leaving: { key: drawn.key, element: drawn.element }, entering: route.key });
+    }
+    setDrawn({ key: route.key, params: route.params, element });
+  }
+  const current: DrawnChild = { key: route.key, element };
+  const leaving = change?.leaving && change.leaving.key !== route.key ? change.leaving : null;
+  const onLeft = (key: string) =>
+    setChange((now) => (now?.leaving?.key === key ? { ...now, leaving: null } : now));
+
+  return (
+    <NavigationContent>
+      <View style={styles.modals}>
+        {leaving ? (
+          <ModalChild key={leaving.key} phase="leaving" onLeft={() => onLeft(leaving.key)}>
+            {leaving.element}
+          </ModalChild>
+        ) : null}
+        <ModalChild
+          key={current.key}
+          phase={change?.entering === current.key ? 'entering' : 'shown'}
+          onLeft={() => onLeft(current.key)}
+        >
+          {current.element}
+        </ModalChild>
+      </View>
+    </NavigationContent>
+  );
+}
+
+const createModalSwitch = createNavigatorFactory(ModalSwitchNavigator);
+const ModalSwitch = createModalSwitch();
+
+function MainModals() {
+  return (
+    <ModalSwitch.Navigator>
+      {childrenOf('MainModals').map((route) => (
+        <ModalSwitch.Screen key={route} name={route} component={screenFor(route)} />
+      ))}
+    </ModalSwitch.Navigator>
+  );
+}
+
 type ModalParams = { backdropColor?: string; disableCardAnimation?: boolean } | undefined;
 
-/** The modal card: its backdrop colour and animation can be changed by the modal it shows. */
-export function mainModalsOptions(params: ModalParams): StackNavigationOptions {
-  const still = params?.disableCardAnimation === true;
+/**
+ * The modal card. The modal it shows may darken its backdrop and switch its animation off for
+ * as long as the card stays open (the chat options do both).
+ */
+export function mainModalsOptions(
+  params: ModalParams | object | undefined,
+): StackNavigationOptions {
+  const { backdropColor, disableCardAnimation } = (params ?? {}) as NonNullable<ModalParams>;
+  const still = disableCardAnimation === true;
   return {
     ...transparentCard,
-    ...backdrop(params?.backdropColor ?? 'rgba(0,0,0,0.75)'),
-    cardStyleInterpolator: still ? () => ({ overlayStyle: { opacity: 1 } }) : verticalSlide,
+    ...backdrop(backdropColor ?? 'rgba(0,0,0,0.75)'),
+    ...(still
+      ? { animation: 'none', cardStyleInterpolator: () => ({ overlayStyle: { opacity: 1 } }) }
+      : { ...IOS_TIMING, cardStyleInterpolator: verticalSlide }),
     ...iosGesture('vertical', windowHeight / 2),
   };
 }
@@ -126,10 +321,14 @@ export function MainNavigator() {
       <MainStack.Screen
         name="MainModals"
         component={MainModals}
-        options={({ route }) => mainModalsOptions(route.params as ModalParams)}
+        options={({ route }) => mainModalsOptions(route.params)}
       />
     </MainStack.Navigator>
   );
 }
 
-const styles = StyleSheet.create({ tabs: { flex: 1, backgroundColor: '#F0F0F0' } });
+const styles = StyleSheet.create({
+  tabs: { flex: 1, backgroundColor: '#F0F0F0' },
+  scene: { paddingBottom: TAB_BAR_LAYOUT.sceneInset, backgroundColor: 'transparent' },
+  modals: { flex: 1, backgroundColor: 'transparent' },
+});

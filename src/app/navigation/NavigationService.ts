@@ -21,11 +21,13 @@ export function setTopLevelNavigator(ref: Navigator | null): void {
 /** The navigate action for a route anywhere in the tree, nested through its navigators. */
 export function navigateAction(routeName: string, params?: RouteParams) {
   const path = ROUTE_PATHS.get(routeName) ?? [routeName];
+  // `pop` goes back to a route already in a stack instead of pushing it again; `merge` keeps
+  // params that screens set on the routes on the way (such as a modal's backdrop).
   let nested: RouteParams = params;
   for (let i = path.length - 1; i > 0; i -= 1) {
-    nested = { screen: path[i], params: nested };
+    nested = { screen: path[i], params: nested, pop: true, merge: true };
   }
-  return CommonActions.navigate(path[0], nested);
+  return CommonActions.navigate(path[0], nested, { pop: true, merge: true });
 }
 
 export function navigate(routeName: string, params?: RouteParams): void {

@@ -1,0 +1,2 @@
+export { Button } from './button.component';
+export type { ButtonProps } from './button.component';

@@ -1,0 +1,12 @@
+export { CardOverlay } from './CardOverlay';
+export type { CardOverlayProps } from './CardOverlay';
+export { CardOverlayBack } from './CardOverlayBack';
+export type { CardOverlayBackProps } from './CardOverlayBack';
+export { CardOverlayBackAndClose } from './CardOverlayBackAndClose';
+export type { CardOverlayBackAndCloseProps } from './CardOverlayBackAndClose';
+export { CardOverlayClose } from './CardOverlayClose';
+export type { CardOverlayCloseProps } from './CardOverlayClose';
+export { OptionCard } from './OptionCard';
+export type { OptionCardProps } from './OptionCard';
+export { SuccessCard } from './SuccessCard';
+export type { SuccessCardNavigation, SuccessCardProps } from './SuccessCard';

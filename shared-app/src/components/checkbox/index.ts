@@ -1,0 +1,2 @@
+export { Checkbox } from './checkbox.component';
+export type { CheckboxProps } from './checkbox.component';

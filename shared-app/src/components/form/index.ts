@@ -1,0 +1,3 @@
+export { getObjectDiff } from './getObjectDiff';
+export { useForm } from './useForm';
+export type { FormChange, FormErrors, FormState, FormValidator } from './useForm';

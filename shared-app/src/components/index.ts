@@ -1,0 +1,14 @@
+/** The shared UI kit: presentational components and the form and layout utilities. */
+export * from './button';
+export * from './card-overlay';
+export * from './checkbox';
+export * from './input';
+export * from './progressive-image';
+export { getObjectDiff, useForm } from './form';
+export type { FormChange, FormErrors, FormState, FormValidator } from './form';
+export { SortableGrid } from './sortable-grid';
+export type { SortableBlock, SortableGridProps, SortableGridRelease } from './sortable-grid';
+export { TabView } from './tab-view';
+export type { TabViewProps } from './tab-view';
+export { timeToString } from './time';
+export { useKeyboardHeight, useKeyboardVisible } from './keyboard';

@@ -1,0 +1,2 @@
+export { Input } from './input.component';
+export type { InputProps } from './input.component';

@@ -1,0 +1,1 @@
+export { useKeyboardHeight, useKeyboardVisible } from './useKeyboard';

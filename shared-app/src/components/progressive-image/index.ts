@@ -1,0 +1,2 @@
+export { GREY_PIXEL, ProgressiveImage } from './progressive-image';
+export type { ProgressiveImageProps, ProgressiveImageSource } from './progressive-image';

@@ -1,0 +1,2 @@
+export { SortableGrid } from './SortableGrid';
+export type { SortableBlock, SortableGridProps, SortableGridRelease } from './SortableGrid';

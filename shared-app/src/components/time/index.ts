@@ -1,0 +1,1 @@
+export { timeToString } from './timeToString';

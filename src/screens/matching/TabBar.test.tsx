@@ -1,0 +1,192 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { RouteProp, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setRooms } from '../../store/chat/actions';
+import type { ChatRoom } from '../../store/chat/reducer';
+import { addConnection, removeConnection, setConnections } from '../../store/members/actions';
+import type { Connection } from '../../store/members/types';
+import { createTestStore } from '../../store/testStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { MainTabBar, tabBarLayout, unreadTotal } from './TabBar';
+
+const connection = (connectionId: number): Connection => ({
+  connectionId,
+  state: 'open',
+  isConversationStarted: false,
+  candidate: { id: 100 + connectionId, pseudonym: `Kandidat ${connectionId}`, photos: [] },
+});
+
+const room = (connectionId: number, unreadMessages?: number): ChatRoom => ({
+  connectionId,
+  chatId: 500 + connectionId,
+  totalMessages: 10,
+  ...(unreadMessages === undefined ? null : { unreadMessages }),
+});
+
+const Tabs = createBottomTabNavigator();
+const Sides = createStackNavigator();
+
+function TabScreen() {
+  return <Text>{`tab ${useRoute().name}`}</Text>;
+}
+
+function ChatSide() {
+  const route = useRoute<RouteProp<{ ChatSide: { connection: Connection } }, 'ChatSide'>>();
+  return <Text>{`chat ${route.params.connection.connectionId}`}</Text>;
+}
+
+function TabsWithBar() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <MainTabBar {...props} />}
+    >
+      <Tabs.Screen name="Home" component={TabScreen} />
+      <Tabs.Screen name="Messages" component={TabScreen} />
+      <Tabs.Screen name="Settings" component={TabScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+/** The tabs under a stack that holds the chat, as in the signed-in area. */
+function Harness() {
+  return (
+    <Sides.Navigator screenOptions={{ headerShown: false }}>
+      <Sides.Screen name="Tabs" component={TabsWithBar} />
+      <Sides.Screen name="ChatSide" component={ChatSide} />
+    </Sides.Navigator>
+  );
+}
+
+function renderBar(connections: Connection[], rooms: Record<string, ChatRoom> = {}) {
+  const { store } = createTestStore();
+  store.dispatch(setConnections({ connections }));
+  store.dispatch(setRooms({ rooms }));
+  return renderWithProviders(<Harness />, { store });
+}
+
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MainTabBar: which buttons it offers', () => {
+  it.each([
+    [0, ['btn_tab_home', 'btn_tab_settings']],
+    [1, ['btn_tab_home', 'btn_tab_messages', 'btn_tab_settings']],
+    [3, ['btn_tab_home', 'btn_tab_messages', 'btn_tab_settings']],
+  ])('with %i connection(s)', (count, buttons) => {
+    renderBar(Array.from({ length: count }, (_, index) => connection(index + 1)));
+    expect(screen.getAllByRole('tab').map((button) => button.props.testID)).toEqual(buttons);
+  });
+
+  it('shows Messages from the first connection on and hides it after the last', () => {
+    const { store } = renderBar([]);
+    expect(screen.queryByTestId('btn_tab_messages')).toBeNull();
+    act(() => {
+      store.dispatch(addConnection(connection(7)));
+    });
+    expect(screen.getByTestId('btn_tab_messages')).toBeTruthy();
+    act(() => {
+      store.dispatch(removeConnection({ connectionId: 7 }));
+    });
+    expect(screen.queryByTestId('btn_tab_messages')).toBeNull();
+  });
+});
+
+describe('MainTabBar: where Messages leads', () => {
+  it('opens the chat of the only connection, not the Messages tab', () => {
+    const { navigation } = renderBar([connection(4)]);
+    fireEvent.press(screen.getByTestId('btn_tab_messages'));
+    settle();
+    expect(screen.getByText('chat 4')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('ChatSide');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ connection: connection(4) });
+  });
+
+  it('opens the Messages tab with two connections', () => {
+    const { navigation } = renderBar([connection(4), connection(5)]);
+    fireEvent.press(screen.getByTestId('btn_tab_messages'));
+    settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Messages');
+    expect(screen.getByTestId('btn_tab_messages').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('switches between Home and Settings and marks the active tab', () => {
+    const { navigation } = renderBar([]);
+    expect(screen.getByTestId('btn_tab_home').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('btn_tab_settings'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+    expect(screen.getByTestId('btn_tab_settings').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('btn_tab_home').props.accessibilityState.selected).toBe(false);
+    fireEvent.press(screen.getByTestId('btn_tab_settings'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+    fireEvent.press(screen.getByTestId('btn_tab_home'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('MainTabBar: unread badge', () => {
+  it.each<[string, Connection[], Record<string, ChatRoom>, string | null]>([
+    ['3 and 2 unread', [connection(1)], { 1: room(1, 3), 2: room(2, 2) }, '5'],
+    ['all counts 0', [connection(1)], { 1: room(1, 0), 2: room(2, 0) }, null],
+    ['a room without a count', [connection(1)], { 1: room(1, 3), 2: room(2) }, '3'],
+    ['no rooms', [connection(1)], {}, null],
+    ['unread messages of old rooms but no connection', [], { 1: room(1, 4) }, null],
+    ['a large count in full', [connection(1)], { 1: room(1, 1234) }, '1234'],
+  ])('%s', (_name, connections, rooms, badge) => {
+    renderBar(connections, rooms);
+    const shown = screen.queryByTestId('badge_unread');
+    if (badge === null) expect(shown).toBeNull();
+    else expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  it('follows a change of an unread count', () => {
+    const { store } = renderBar([connection(1)], { 1: room(1, 1) });
+    expect(screen.getByText('1')).toBeTruthy();
+    act(() => {
+      store.dispatch(setRooms({ rooms: { 1: room(1, 0) } }));
+    });
+    expect(screen.queryByTestId('badge_unread')).toBeNull();
+  });
+});
+
+describe('unreadTotal', () => {
+  it.each<[string, Record<string, ChatRoom> | undefined, number]>([
+    ['no rooms', undefined, 0],
+    ['counts summed', { a: room(1, 3), b: room(2, 2) }, 5],
+    ['a missing count adds nothing', { a: room(1), b: room(2, 2) }, 2],
+    ['a nonsense count adds nothing', { a: room(1, -4), b: room(2, Number.NaN), c: room(3, 1) }, 1],
+  ])('%s', (_name, rooms, total) => {
+    expect(unreadTotal(rooms)).toBe(total);
+  });
+});
+
+describe('tabBarLayout', () => {
+  it.each([
+    [416, 26],
+    [415, 12],
+    [376, 12],
+    [375, 8],
+  ])('a window %i wide gives the bar a bottom margin of %i', (width, margin) => {
+    expect(tabBarLayout(width, false).barMarginBottom).toBe(margin);
+  });
+
+  it.each([
+    [true, 28, 90],
+    [false, 8, 70],
+  ])(
+    'home indicator %s: bar %i from the bottom, scenes leave %i free',
+    (indicator, bottom, inset) => {
+      expect(tabBarLayout(390, indicator)).toMatchObject({
+        containerBottom: bottom,
+        sceneInset: inset,
+      });
+    },
+  );
+});
