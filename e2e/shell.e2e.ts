@@ -10,7 +10,10 @@ after(() => closeBrowser());
 
 describe('app shell in the browser', () => {
   it('loads, and its persisted app and registration-flow slices survive a reload', async () => {
-    const { page, context, errors } = await openApp();
+    // A new member's device: the start-up keeps an unfinished first-use step only for them.
+    const { page, context, errors } = await openApp({
+      beforeStart: "localStorage.setItem('soravel.secure.isNewUser', 'true');",
+    });
     await page.getByTestId('dlg_splash').waitFor();
     await page.evaluate(() => {
       const { store } = (

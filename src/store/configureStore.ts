@@ -45,6 +45,8 @@ export interface ConfigureStoreOptions<R extends ReducersMapObject = ReducersMap
   /** Tests may run a different set of watchers, on a runner of their own. */
   watchers?: Watcher[];
   runner?: SagaMiddleware;
+  /** How long restoring may take before the app starts without it (ms; 0 waits for ever). */
+  persistTimeout?: number;
 }
 
 export function configureStore<R extends ReducersMapObject>({
@@ -52,6 +54,7 @@ export function configureStore<R extends ReducersMapObject>({
   persistWhitelist = [],
   watchers,
   runner = sagaMiddleware,
+  persistTimeout = 5000,
 }: ConfigureStoreOptions<R> = {}) {
   const rootReducer = combineReducers(reducers as ReducersMapObject) as Reducer;
   const persisted = persistReducer(
@@ -61,6 +64,7 @@ export function configureStore<R extends ReducersMapObject>({
       storage: AsyncStorage,
       whitelist: persistWhitelist,
       migrate: migrateUnchanged(persistWhitelist),
+      timeout: persistTimeout,
     },
     rootReducer,
   );

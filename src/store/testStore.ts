@@ -32,5 +32,7 @@ export function createTestStore(
     ...options,
     watchers,
     runner: createSagaMiddleware(),
+    // In-memory storage always answers; no timer may outlive the test.
+    persistTimeout: 0,
   });
 }

@@ -65,11 +65,14 @@ export const vote = createAction<{
   voteType: VoteType;
   greetings?: string;
   voiceMessagePath?: string;
+  /** The candidate of the card the vote was made on; without it, the card on top. */
+  candidateId?: number;
 }>('MEMBERS/VOTE');
 export const voteHaveLikedMeCandidate = createAction<{
   voteType: LikedMeVoteType;
   candidateId: number;
   isLikedMeVote: true;
+  voiceMessagePath?: string;
 }>('MEMBERS/VOTE_HAVE_LIKED_ME_CANDIDATE');
 export const revertVote = createAction('MEMBERS/REVERT_VOTE');
 export const storeVoiceMessage = createAction<{

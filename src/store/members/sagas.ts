@@ -1,3 +1,162 @@
-import type { Watcher } from '../keepAlive';
+/**
+ * The members workflow: one watcher per MEMBERS request. A watcher either keeps the latest
+ * request (a new one cancels the handling still under way) or handles every request side by
+ * side; the candidate fetch keeps the running request and drops new ones meanwhile.
+ */
+import { takeEvery, takeLatest } from 'redux-saga/effects';
 
-export const membersWatchers: Watcher[] = [];
+import type { Watcher } from '../keepAlive';
+import {
+  addMemberPhotoAction,
+  deactivateAccountAction,
+  deleteMemberPhoto,
+  disconnectAction,
+  getConnectionsAction,
+  getHaveLikedMeCandidates,
+  getStatusAction,
+  reorderMemberPhotos,
+  reportAction,
+  revertVote,
+  storeVoiceMessage,
+  updateCurrentMember as updateCurrentMemberAction,
+  updateMemberPhotoAction,
+  updateModuleAction,
+  updatePasswordAction,
+  updateTutorial,
+  voteHaveLikedMeCandidate,
+} from './actions';
+import {
+  getStatusActionSaga,
+  handleLikedMeVote,
+  handleRevertVote,
+  handleStoreVoiceMessage,
+  watchForGetCandidates,
+  watchForVote,
+} from './deckSagas';
+import {
+  addMemberPhoto,
+  changePassword,
+  deactivateAccount,
+  disconnect,
+  loadConnections,
+  loadHaveLikedMeCandidates,
+  recordTutorial,
+  removeMemberPhoto,
+  reorderPhotos,
+  reportMember,
+  switchModuleOff,
+  updateCurrentMember,
+  updateMemberPhoto,
+} from './memberSagas';
+
+export {
+  CANDIDATES_BATCH_SIZE,
+  DEFAULT_CONNECTION_LIFETIME_MS,
+  createVoteBook,
+  fetchCandidates,
+  getStatusActionSaga,
+  getStatusThunk,
+  handleLikedMeVote,
+  handleNewConnection,
+  handleRevertVote,
+  handleStoreVoiceMessage,
+  handleVote,
+  removeFromHaveLikedMe,
+  watchForGetCandidates,
+  watchForVote,
+} from './deckSagas';
+export type { StatusSummary, VoteBook } from './deckSagas';
+export {
+  addMemberPhoto,
+  changePassword,
+  deactivateAccount,
+  disconnect,
+  getCurrentMember,
+  loadConnections,
+  loadHaveLikedMeCandidates,
+  recordTutorial,
+  removeMemberPhoto,
+  reorderPhotos,
+  reportMember,
+  switchModuleOff,
+  updateCurrentMember,
+  updateMemberPhoto,
+} from './memberSagas';
+
+type Saga = Generator<unknown, void, unknown>;
+
+export function* watchForUpdateCurrentMember(): Saga {
+  yield takeLatest(updateCurrentMemberAction.type, updateCurrentMember);
+}
+export function* watchForDeleteMemberPhoto(): Saga {
+  yield takeLatest(deleteMemberPhoto.type, removeMemberPhoto);
+}
+export function* watchForReorderMemberPhotos(): Saga {
+  yield takeLatest(reorderMemberPhotos.type, reorderPhotos);
+}
+export function* watchForAddMemberPhoto(): Saga {
+  yield takeLatest(addMemberPhotoAction.type, addMemberPhoto);
+}
+export function* watchForUpdateMemberPhoto(): Saga {
+  yield takeLatest(updateMemberPhotoAction.type, updateMemberPhoto);
+}
+export function* watchForGetStatus(): Saga {
+  yield takeLatest(getStatusAction.type, getStatusActionSaga);
+}
+export function* watchForDisconnect(): Saga {
+  yield takeLatest(disconnectAction.type, disconnect);
+}
+export function* watchForReport(): Saga {
+  yield takeLatest(reportAction.type, reportMember);
+}
+export function* watchForDeactivateAccount(): Saga {
+  yield takeLatest(deactivateAccountAction.type, deactivateAccount);
+}
+export function* watchForUpdatePassword(): Saga {
+  yield takeLatest(updatePasswordAction.type, changePassword);
+}
+export function* watchForUpdateModule(): Saga {
+  yield takeLatest(updateModuleAction.type, switchModuleOff);
+}
+export function* watchForGetConnections(): Saga {
+  yield takeLatest(getConnectionsAction.type, loadConnections);
+}
+export function* watchForGetHaveLikedMeCandidates(): Saga {
+  yield takeLatest(getHaveLikedMeCandidates.type, loadHaveLikedMeCandidates);
+}
+export function* watchForVoteHaveLikedMeCandidate(): Saga {
+  // Every vote is handled, side by side.
+  yield takeEvery(voteHaveLikedMeCandidate.type, handleLikedMeVote);
+}
+export function* watchForRevertVote(): Saga {
+  yield takeLatest(revertVote.type, handleRevertVote);
+}
+export function* watchForStoreVoiceMessage(): Saga {
+  yield takeLatest(storeVoiceMessage.type, handleStoreVoiceMessage);
+}
+export function* watchForUpdateTutorial(): Saga {
+  yield takeLatest(updateTutorial.type, recordTutorial);
+}
+
+/** Every watcher of the MEMBERS family, in start order. */
+export const membersWatchers: Watcher[] = [
+  watchForUpdateCurrentMember,
+  watchForDeleteMemberPhoto,
+  watchForReorderMemberPhotos,
+  watchForVote,
+  watchForAddMemberPhoto,
+  watchForUpdateMemberPhoto,
+  watchForGetCandidates,
+  watchForGetStatus,
+  watchForDisconnect,
+  watchForReport,
+  watchForDeactivateAccount,
+  watchForUpdatePassword,
+  watchForUpdateModule,
+  watchForGetConnections,
+  watchForGetHaveLikedMeCandidates,
+  watchForVoteHaveLikedMeCandidate,
+  watchForRevertVote,
+  watchForStoreVoiceMessage,
+  watchForUpdateTutorial,
+];

@@ -1,3 +1,429 @@
-import type { Watcher } from '../keepAlive';
+/**
+ * The settings workflow: app defaults, questionnaire, notification, privacy and custom-audience
+ * settings, legal pages, quit reasons, the GDPR sheet flag, the tracking consent and the window in
+ * which the last vote may be undone.
+ */
+import { call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
-export const settingsWatchers: Watcher[] = [];
+import * as settingsApi from '../../api/settingsApi';
+import type { AppDefaultEntry, LegalPagePath } from '../../api/settingsApi';
+import * as tokenStore from '../../api/tokenStore';
+import { crashReporter } from '../../platform/crashReporter';
+import { trackerSwitches } from '../../platform/trackers';
+import type { Action, PayloadAction } from '../actions';
+import type { Watcher } from '../keepAlive';
+import type { RootState } from '../types';
+import {
+  nextCandidate,
+  readdLastCandidate,
+  removeConnection,
+  showUndoTutorial,
+} from '../members/actions';
+import { getCurrentStep } from '../registrationFlow/selectors';
+import {
+  getCustomAudiences,
+  getDefaultConfig,
+  getImprint,
+  getNotificationSettings,
+  getPrivacy,
+  getPrivacySettings,
+  getQuitReasons,
+  getTerms,
+  getUserPropertiesConfiguration,
+  seenGDPRSheet,
+  set,
+  setCustomAudiences,
+  setImprint,
+  setNotificationSettings,
+  setPrivacy,
+  setPrivacyPermissions,
+  setPrivacySettings,
+  setQuitReasons,
+  setSeenUndoTutorial,
+  setShowUndoButton,
+  setTerms,
+  setTrackingSettings,
+  setUserPropertiesConfiguration,
+  toggleGDPRSheet,
+  updateAudiences,
+  updateGDPRSheet,
+  updateNotifications,
+} from './actions';
+import * as selectors from './selectors';
+import type {
+  AppDefaults,
+  CustomAudiencesField,
+  PrivacySettingsField,
+  SoravelUserNotificationsField,
+  TrackingSettings,
+} from './types';
+
+type Saga<R = void> = Generator<unknown, R, unknown>;
+
+function breadcrumb(message: string, data?: unknown): void {
+  crashReporter.addBreadcrumb({
+    category: 'settings',
+    message,
+    level: 'debug',
+    data: data === undefined ? undefined : { data },
+  });
+}
+
+function report(error: unknown, text?: string): void {
+  crashReporter.captureException(error);
+  if (text) console.error(text, error);
+  else console.error(error);
+}
+
+function hasMembers(record: object): boolean {
+  return Object.keys(record).length > 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// App defaults and questionnaire
+
+/**
+ * The server's pairs as one record: `birthday` stays text, every other value is the decimal whole
+ * number at the start of its text (not-a-number without one). A later pair wins over an earlier
+ * one. The record has no prototype, so a key such as "__proto__" is only ever a key.
+ */
+export function parseAppDefaults(entries: readonly AppDefaultEntry[]): AppDefaults {
+  const defaults = Object.create(null) as AppDefaults;
+  for (const { configKey, configValue } of entries) {
+    defaults[configKey] =
+      configKey === 'birthday' ? configValue : parseInt(String(configValue), 10);
+  }
+  return defaults;
+}
+
+function* loadDefaultConfig(): Saga {
+  try {
+    const entries = (yield call(settingsApi.getDefaultConfig)) as AppDefaultEntry[];
+    const defaults = parseAppDefaults(entries);
+    yield put(set({ settings: defaults }));
+    breadcrumb('set settings', defaults);
+  } catch (error) {
+    report(error);
+  }
+}
+
+function* loadUserPropertiesConfiguration(): Saga {
+  try {
+    const configuration = (yield call(settingsApi.getUserPropertyConfiguration)) as Awaited<
+      ReturnType<typeof settingsApi.getUserPropertyConfiguration>
+    >;
+    yield put(setUserPropertiesConfiguration(configuration));
+  } catch (error) {
+    report(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Legal pages and quit reasons, each loaded once
+
+const FOUR_SPACES = / {4}/g;
+
+/**
+ * A legal page as it is stored: runs of four spaces, then line feeds, then tabs are taken out.
+ * Line feeds always become a space, so the words on both sides of a line break stay apart; runs
+ * of spaces and tabs are removed, or replaced by a space when `replaceWithSpace` is set (imprint).
+ */
+export function cleanLegalPage(html: string, replaceWithSpace: boolean): string {
+  const filler = replaceWithSpace ? ' ' : '';
+  return html.replace(FOUR_SPACES, filler).replace(/\n/g, ' ').replace(/\t/g, filler);
+}
+
+interface LegalPage {
+  path: LegalPagePath;
+  stored: (state: RootState) => string | undefined;
+  store: (text: string) => Action;
+  replaceWithSpace: boolean;
+}
+
+const TERMS: LegalPage = {
+  path: '/terms',
+  stored: selectors.getTerms,
+  store: setTerms,
+  replaceWithSpace: false,
+};
+const PRIVACY: LegalPage = {
+  path: '/privacy',
+  stored: selectors.getPrivacyTerms,
+  store: setPrivacy,
+  replaceWithSpace: false,
+};
+const IMPRINT: LegalPage = {
+  path: '/imprint',
+  stored: selectors.getImprintTerms,
+  store: setImprint,
+  replaceWithSpace: true,
+};
+
+function* loadLegalPage(page: LegalPage): Saga {
+  try {
+    const stored = (yield select(page.stored)) as string | undefined;
+    if (typeof stored === 'string' && stored !== '') return;
+    const html = (yield call(settingsApi.getHtmlPage, page.path)) as string;
+    yield put(page.store(cleanLegalPage(html, page.replaceWithSpace)));
+  } catch (error) {
+    report(error);
+  }
+}
+
+function* loadQuitReasons(): Saga {
+  try {
+    const stored = yield select(selectors.getQuitReasons);
+    if (stored !== undefined && stored !== null) return;
+    const reasons = (yield call(settingsApi.getQuitReasons)) as Awaited<
+      ReturnType<typeof settingsApi.getQuitReasons>
+    >;
+    yield put(setQuitReasons(reasons));
+  } catch (error) {
+    report(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Notification, privacy and custom-audience settings
+
+export function* saveNotificationSettings(payload: {
+  notifications: Partial<SoravelUserNotificationsField>;
+}): Saga {
+  try {
+    const { notifications } = payload;
+    if (!hasMembers(notifications)) return;
+    yield call(settingsApi.updateNotifications, notifications);
+    yield put(updateNotifications(notifications));
+    breadcrumb('updated notifications');
+  } catch (error) {
+    report(error);
+  }
+}
+
+export function* saveCustomAudiences(payload: {
+  customAudiences: Partial<CustomAudiencesField>;
+}): Saga {
+  try {
+    const { customAudiences } = payload;
+    if (!hasMembers(customAudiences)) return;
+    yield call(settingsApi.updateCustomAudiences, customAudiences);
+    yield put(updateAudiences(customAudiences));
+    breadcrumb('updated customAudiences');
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** The slice takes the new values before the server does, so it shows them even on a refusal. */
+export function* savePrivacySettings(payload: {
+  privacySettings: Partial<PrivacySettingsField>;
+}): Saga {
+  try {
+    const { privacySettings } = payload;
+    if (!hasMembers(privacySettings)) return;
+    yield put(setPrivacyPermissions({ privacyPermissions: privacySettings }));
+    yield call(settingsApi.updatePrivacySettings, privacySettings);
+    breadcrumb('updated privacy');
+  } catch (error) {
+    report(error, 'Failed updating privacy');
+  }
+}
+
+function* fetchNotificationSettings(): Saga {
+  try {
+    const notifications = (yield call(
+      settingsApi.getNotifications,
+    )) as SoravelUserNotificationsField;
+    breadcrumb('get notifications');
+    yield call(saveNotificationSettings, { notifications });
+  } catch (error) {
+    report(error);
+  }
+}
+
+function* fetchPrivacySettings(): Saga {
+  try {
+    const privacySettings = (yield call(settingsApi.getPrivacySettings)) as PrivacySettingsField;
+    yield call(savePrivacySettings, { privacySettings });
+    breadcrumb('get privacy');
+  } catch (error) {
+    report(error);
+  }
+}
+
+function* fetchCustomAudiences(): Saga {
+  try {
+    const customAudiences = (yield call(settingsApi.getCustomAudiences)) as CustomAudiencesField;
+    yield call(saveCustomAudiences, { customAudiences });
+    breadcrumb('get customAudiences');
+  } catch (error) {
+    report(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// GDPR sheet and tracking consent
+
+/** Reads the device flag of the GDPR sheet into the slice and gives it. */
+export function* getSeenGDPRSheetStatus(): Saga<boolean | undefined> {
+  try {
+    const seen = (yield call(tokenStore.getSeenGDPRSheet)) as boolean;
+    yield put(seenGDPRSheet(seen));
+    return seen;
+  } catch (error) {
+    report(error);
+    return undefined;
+  }
+}
+
+function* applyTrackingSettings(action: PayloadAction<{ privacy: TrackingSettings }>): Saga {
+  try {
+    const { privacy } = action.payload;
+    if (!hasMembers(privacy)) return;
+    if ('googleFirebaseAnalytics' in privacy) {
+      yield call(
+        trackerSwitches.setFirebaseAnalyticsCollection,
+        privacy.googleFirebaseAnalytics === true,
+      );
+    }
+    if ('facebookAnalytics' in privacy) {
+      trackerSwitches.toggleFacebookPermission(privacy.facebookAnalytics === true);
+    }
+    if ('adjustAnalytics' in privacy) {
+      trackerSwitches.setAdjustEnabled(privacy.adjustAnalytics === true);
+    }
+    yield call(tokenStore.setGDPRPrivacySettings, privacy as tokenStore.TrackingSettings);
+  } catch (error) {
+    report(error, 'Error setting tracking permissions');
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Undo-button window
+
+function isTrue(action: unknown): boolean {
+  return (action as Action).payload === true;
+}
+
+/**
+ * From the first sign that the member knows the undo button on, each deck step opens the window
+ * for its full length; an undo, a removed connection or the time passing closes it. During
+ * first-use steps 1 to 5 it never opens.
+ *
+ * Until the app defaults give the length (or when they give none that is positive), there is no
+ * timer: the window then stays as it is until the next deck action or until the defaults arrive.
+ */
+export function* undoButtonTimer(): Saga {
+  for (;;) {
+    const length = (yield select(selectors.getThresholdForRevertVote)) as number;
+    const ends: Record<string, unknown> = {
+      removed: take(removeConnection.type),
+      readded: take(readdLastCandidate.type),
+      next: take(nextCandidate.type),
+    };
+    if (length > 0) ends.elapsed = delay(length);
+    else ends.defaults = take(set.type);
+    const ended = (yield race(ends)) as Record<string, unknown>;
+    const step = (yield select(getCurrentStep)) as number | null;
+    const show = ended.next !== undefined && (step === null || step >= 6);
+    yield put(setShowUndoButton({ show }));
+  }
+}
+
+export function* waitForUndoTutorial(): Saga {
+  for (;;) {
+    const action = yield take([setSeenUndoTutorial.type, showUndoTutorial.type]);
+    if (isTrue(action)) break;
+  }
+  yield call(undoButtonTimer);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Watchers
+
+export function* watchForGetCustomAudiences(): Saga {
+  yield takeLatest(getCustomAudiences.type, fetchCustomAudiences);
+}
+
+export function* watchForSetCustomAudiences(): Saga {
+  yield takeLatest(setCustomAudiences.type, (action: ReturnType<typeof setCustomAudiences>) =>
+    saveCustomAudiences(action.payload),
+  );
+}
+
+export function* watchForPrivacyPage(): Saga {
+  yield takeLatest(getPrivacy.type, loadLegalPage, PRIVACY);
+}
+
+export function* watchForImprintPage(): Saga {
+  yield takeLatest(getImprint.type, loadLegalPage, IMPRINT);
+}
+
+export function* watchForTermsPage(): Saga {
+  yield takeLatest(getTerms.type, loadLegalPage, TERMS);
+}
+
+export function* watchForSetNotificationSettings(): Saga {
+  yield takeLatest(
+    setNotificationSettings.type,
+    (action: ReturnType<typeof setNotificationSettings>) =>
+      saveNotificationSettings(action.payload),
+  );
+}
+
+export function* watchForGetNotificationSettings(): Saga {
+  yield takeLatest(getNotificationSettings.type, fetchNotificationSettings);
+}
+
+export function* watchForGetPrivacySettings(): Saga {
+  yield takeLatest(getPrivacySettings.type, fetchPrivacySettings);
+}
+
+export function* watchForSetPrivacySettings(): Saga {
+  yield takeLatest(setPrivacySettings.type, (action: ReturnType<typeof setPrivacySettings>) =>
+    savePrivacySettings(action.payload),
+  );
+}
+
+export function* watchForQuitReasons(): Saga {
+  yield takeLatest(getQuitReasons.type, loadQuitReasons);
+}
+
+export function* watchForDefaultConfig(): Saga {
+  yield takeLatest(getDefaultConfig.type, loadDefaultConfig);
+}
+
+export function* watchForToggleGDPRSheet(): Saga {
+  yield takeLatest(toggleGDPRSheet.type, getSeenGDPRSheetStatus);
+}
+
+export function* watchForUpdateGDPRSheet(): Saga {
+  yield takeLatest(updateGDPRSheet.type, getSeenGDPRSheetStatus);
+}
+
+export function* watchForTrackingSettings(): Saga {
+  yield takeLatest(setTrackingSettings.type, applyTrackingSettings);
+}
+
+export function* watchForUserPropertiesConfiguration(): Saga {
+  yield takeLatest(getUserPropertiesConfiguration.type, loadUserPropertiesConfiguration);
+}
+
+export const settingsWatchers: Watcher[] = [
+  watchForGetCustomAudiences,
+  watchForSetCustomAudiences,
+  watchForPrivacyPage,
+  watchForImprintPage,
+  watchForTermsPage,
+  watchForSetNotificationSettings,
+  watchForGetNotificationSettings,
+  watchForGetPrivacySettings,
+  watchForSetPrivacySettings,
+  watchForQuitReasons,
+  watchForDefaultConfig,
+  watchForToggleGDPRSheet,
+  watchForUpdateGDPRSheet,
+  watchForTrackingSettings,
+  waitForUndoTutorial,
+  watchForUserPropertiesConfiguration,
+];

@@ -1,0 +1,732 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, signIn, setUpApiBackend } from '../../api/apiTestSupport';
+import { setServerForTests } from '../../api/config';
+import * as membersApi from '../../api/membersApi';
+import * as tokenStore from '../../api/tokenStore';
+import { t } from '../../i18n';
+import { openAlerts, pressAlertButton, resetAlertsForTests } from '../../platform/alerts';
+import { recorded } from '../../platform/crashReporter';
+import {
+  isRegisteredForRemoteMessages,
+  setRegisteredForRemoteMessagesForTests,
+} from '../../platform/remoteMessages';
+import { secureStore } from '../../platform/secureStore';
+import { setFakeSocialSubject, socialSignIn } from '../../platform/socialSignIn';
+import { storeLocation, setAppState } from '../app/actions';
+import { membersWatchers } from '../members/sagas';
+import { setStep } from '../registrationFlow/actions';
+import { registrationFlowWatchers } from '../registrationFlow/sagas';
+import { appStarted, setTerms } from '../settings/actions';
+import { settingsWatchers } from '../settings/sagas';
+import {
+  loginAction,
+  logoutAction,
+  reactivateAccountMail,
+  registerAction,
+  resetPasswordAction,
+  sendDeleteAccountMailAction,
+  sendForgotPasswordMailAction,
+  sendVerifyMailAction,
+  socialLoginAction,
+} from './actions';
+import {
+  expectInOrder,
+  installFakeNavigator,
+  Navigation,
+  removeFakeNavigator,
+  settle,
+  startWorkflows,
+  waitFor,
+} from './sagaTestSupport';
+import { authWatchers } from './sagas';
+
+const api = setUpApiBackend();
+const NEW_PASSWORD = 'Brand-New-Pass-1';
+
+let navigations: Navigation[];
+let running: ReturnType<typeof startWorkflows> | undefined;
+let consoleError: jest.SpyInstance;
+
+beforeEach(async () => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  resetAlertsForTests();
+  setRegisteredForRemoteMessagesForTests(false);
+  navigations = installFakeNavigator();
+});
+
+afterEach(async () => {
+  running?.rootTask.cancel();
+  running?.persistor.pause();
+  running = undefined;
+  removeFakeNavigator();
+  jest.restoreAllMocks();
+  await settle(20);
+});
+
+/** The real store with every watcher of the start-up and sign-in, restored from storage. */
+async function start() {
+  running = startWorkflows([
+    ...membersWatchers,
+    ...authWatchers,
+    ...settingsWatchers,
+    ...registrationFlowWatchers,
+  ]);
+  await waitFor(() => running?.persistor.getState().bootstrapped);
+  return running;
+}
+
+const types = () => running!.actions.map((action) => action.type);
+const ofType = (type: string) => running!.actions.filter((action) => action.type === type);
+
+/** initLogin has finished once the returning-member step has been worked out. */
+async function signInFinished() {
+  await waitFor(() => ofType('AUTH/SET_USER_STATUS').length > 0);
+  await settle(50);
+}
+
+async function operations(): Promise<string[]> {
+  return (await api.control.requests()).map((request) => request.operation);
+}
+
+describe('start-up check', () => {
+  it('runs the whole start-up of a returning member in order', async () => {
+    const { accessToken } = await signIn(api.control);
+    const app = await start();
+    app.dispatch(appStarted());
+    await signInFinished();
+
+    expectInOrder(app.actions, [
+      { type: 'SETTINGS/APP_STARTED' },
+      { type: 'MEMBERS/SET_ME', payload: { email: DEMO_EMAIL } },
+      { type: 'MEMBERS/SET_ME', payload: { email: DEMO_EMAIL } },
+      { type: 'REGISTRATION_FLOW/SET_STEP', payload: { step: null, description: '' } },
+      { type: 'AUTH/SET_VALID_TOKEN', payload: true },
+      { type: 'SETTINGS/GET_DEFAULT_SETTINGS' },
+      { type: 'SETTINGS/GET_USER_PROPERTIES_CONFIGURATION' },
+      { type: 'SETTINGS/GET_PRIVACY_SETTINGS' },
+      { type: 'MEMBERS/GET_HAVE_LIKED_ME_CANDIDATES', payload: {} },
+      { type: 'MEMBERS/SET_STATUS', payload: { canSuperLike: true } },
+      { type: 'AUTH/SET_USER_STATUS', payload: { isNewUser: false } },
+      // Verified and complete, but the location is not allowed yet.
+      { type: 'SETTINGS/SET_OLD_USER_STEP', payload: { oldUserStep: 3 } },
+      { type: 'SETTINGS/SET_SEEN_UNDO_TUTORIAL', payload: true },
+    ]);
+    expect(navigations).toEqual([{ routeName: 'Index', params: { isLoggedIn: true } }]);
+
+    await waitFor(() => app.state().settings.max_speed === 8);
+    const state = app.state();
+    expect(state.auth?.validToken).toBe(true);
+    expect(state.settings.oldUserStep).toBe(3);
+    expect(state.settings.privacyPermissions).toMatchObject({ lastSeen: true });
+    expect(recorded.user).toEqual({ id: String(state.members.me?.customerNumber) });
+
+    const sent = await operations();
+    expect(sent.filter((op) => op === 'getUser')).toHaveLength(2);
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        'SearchPreferences',
+        'getStatus',
+        'Settings',
+        'userPropertyConfigurations',
+        'getPrivacySettings',
+      ]),
+    );
+    // Every request of the member carried the stored token; no refresh was needed.
+    const requests = await api.control.requests();
+    expect(
+      requests.filter((r) => r.kind === 'graphql').map((r) => r.headers.authorization),
+    ).toEqual(expect.arrayContaining([`Bearer ${accessToken}`]));
+    expect(sent).not.toContain('/refresh');
+  });
+
+  it('marks the sign-in invalid and sends nothing more when no tokens are stored', async () => {
+    const app = await start();
+    app.dispatch(appStarted());
+    await waitFor(() => app.state().auth?.validToken === false);
+    await settle(100);
+    expect(types()).not.toContain('SETTINGS/GET_DEFAULT_SETTINGS');
+    expect(ofType('AUTH/SET_VALID_TOKEN')).toEqual([
+      { type: 'AUTH/SET_VALID_TOKEN', payload: false },
+    ]);
+    expect(navigations).toEqual([]);
+    expect(await operations()).not.toContain('/refresh');
+  });
+
+  it('marks a stored sign-in invalid when its member cannot be loaded', async () => {
+    await signIn(api.control);
+    await api.control.fail('getUser', { status: 500, text: 'down' });
+    const app = await start();
+    app.dispatch(appStarted());
+    await waitFor(() => app.state().auth?.validToken === false);
+    await settle(100);
+    expect(types()).not.toContain('SETTINGS/GET_DEFAULT_SETTINGS');
+    expect(navigations).toEqual([]);
+  });
+
+  it('renews an expired access token once and still signs the member in', async () => {
+    await signIn(api.control);
+    await api.control.setSingleUseRefresh(true);
+    await api.control.expireAccessTokens();
+    const app = await start();
+    app.dispatch(appStarted());
+    await signInFinished();
+    expect(app.state().auth?.validToken).toBe(true);
+    expect((await operations()).filter((op) => op === '/refresh')).toHaveLength(1);
+  });
+
+  it.each<
+    [string, { email: string; isNew: boolean; step?: number; gender?: 0 | null }, Navigation[]]
+  >([
+    [
+      'a returning member with gender 0 (male)',
+      { email: 'unverified@soravel.test', isNew: false },
+      [{ routeName: 'Index', params: { isLoggedIn: true } }],
+    ],
+    [
+      'a returning member without gender',
+      { email: DEMO_EMAIL, isNew: false, gender: null },
+      [{ routeName: 'GenderSelectTabView', params: undefined }],
+    ],
+    [
+      'a new member at step 1 without gender',
+      { email: 'new@soravel.test', isNew: true, step: 1 },
+      [{ routeName: 'GenderSelectTabView', params: undefined }],
+    ],
+    [
+      'a new member at step 2 without gender',
+      { email: 'new@soravel.test', isNew: true, step: 2 },
+      [{ routeName: 'GenderSelectTabView', params: undefined }],
+    ],
+    [
+      'a new member at step 5 without gender',
+      { email: 'new@soravel.test', isNew: true, step: 5 },
+      [],
+    ],
+    [
+      'a new member with gender 0',
+      { email: 'new@soravel.test', isNew: true, step: 5, gender: 0 },
+      [],
+    ],
+  ])(
+    'leads %s to the right first route',
+    async (_name, { email, isNew, step, gender }, expected) => {
+      await signIn(api.control, { email });
+      if (gender !== undefined) await membersApi.updateUser({ gender });
+      await tokenStore.setUserStatus(isNew);
+      const app = await start();
+      if (step) app.dispatch(setStep({ step, description: 'persisted' }));
+      app.dispatch(appStarted());
+      await signInFinished();
+      expect(app.state().auth?.validToken).toBe(true);
+      expect(navigations).toEqual(expected);
+      // A new member keeps the persisted step; a returning member has none.
+      expect(app.state().registrationFlow?.step ?? null).toBe(isNew ? (step ?? null) : null);
+    },
+  );
+
+  it.each<[string, string, string | undefined, number]>([
+    ['an incomplete profile', 'incomplete@soravel.test', undefined, 1],
+    ['an unverified e-mail', 'unverified@soravel.test', 'granted', 2],
+    ['a location not allowed', DEMO_EMAIL, 'denied', 3],
+    ['nothing missing', DEMO_EMAIL, 'granted', 4],
+  ])(
+    'gives a returning member with %s the guidance step',
+    async (_n, email, location, oldUserStep) => {
+      await signIn(api.control, { email });
+      const app = await start();
+      if (location) app.dispatch(storeLocation({ location: { status: location } }));
+      app.dispatch(appStarted());
+      await signInFinished();
+      expect(app.state().settings.oldUserStep).toBe(oldUserStep);
+    },
+  );
+
+  it('gives a new member who saw the undo tutorial the undo window but no guidance step', async () => {
+    await signIn(api.control, { email: 'new@soravel.test' });
+    await membersApi.updateTutorial({ revertVoteTutorialCompleted: true });
+    await tokenStore.setUserStatus(true);
+    const app = await start();
+    app.dispatch(appStarted());
+    await signInFinished();
+    expect(ofType('SETTINGS/SET_SEEN_UNDO_TUTORIAL')).toEqual([
+      { type: 'SETTINGS/SET_SEEN_UNDO_TUTORIAL', payload: true },
+    ]);
+    expect(types()).not.toContain('SETTINGS/SET_OLD_USER_STEP');
+  });
+});
+
+describe('registration and login', () => {
+  it.each([true, false])('registers a new member (stay signed in: %s)', async (save) => {
+    const email = `fresh-${save}@soravel.test`;
+    const app = await start();
+    app.dispatch(registerAction({ email, password: NEW_PASSWORD, save }));
+    await signInFinished();
+
+    const [register] = await api.control.requests('/register');
+    expect(register.form).toEqual({ email, password: NEW_PASSWORD });
+    expectInOrder(app.actions, [
+      { type: 'AUTH/ADD_ZOOM_ANIMATION', payload: { registration: true } },
+      { type: 'AUTH/STORE', payload: { save, isNewUser: true } },
+      { type: 'APP/STORE_LOCATION', payload: { location: null } },
+      {
+        type: 'REGISTRATION_FLOW/SET_STEP',
+        payload: { step: 2, description: 'User is selecting user gender and search preferences' },
+      },
+      {
+        type: 'TRACKING/TRACK_CUSTOM_EVENT',
+        payload: { eventName: 'registration_completed', eventOptions: { provider: 'email' } },
+      },
+      { type: 'TRACKING/TRACK_ADJUST_EVENT' },
+      { type: 'AUTH/SET_VALID_TOKEN', payload: true },
+    ]);
+    // The registration leads to the gender pages, and initLogin again for a new member at step 2.
+    expect(navigations.map((n) => n.routeName)).toEqual([
+      'GenderSelectTabView',
+      'GenderSelectTabView',
+    ]);
+    expect(await secureStore.getItem('isNewUser')).toBe('true');
+    expect(await tokenStore.getAccessToken()).toBeTruthy();
+    expect(!!(await secureStore.getItem('accessToken'))).toBe(save);
+    expect(!!(await secureStore.getItem('refreshToken'))).toBe(save);
+  });
+
+  it.each([true, false])('logs a returning member in (stay signed in: %s)', async (save) => {
+    const app = await start();
+    app.dispatch(loginAction({ email: DEMO_EMAIL, password: DEMO_PASSWORD, save }));
+    await signInFinished();
+    const positions = expectInOrder(app.actions, [
+      { type: 'AUTH/STORE', payload: { save, isNewUser: false } },
+      { type: 'AUTH/ADD_ZOOM_ANIMATION', payload: { login: true } },
+      { type: 'AUTH/SET_VALID_TOKEN', payload: true },
+    ]);
+    expect(positions).toHaveLength(3);
+    expect(types()).not.toContain('TRACKING/TRACK_CUSTOM_EVENT');
+    expect(navigations).toEqual([{ routeName: 'Index', params: { isLoggedIn: true } }]);
+    expect(await secureStore.getItem('isNewUser')).toBe('false');
+    expect(!!(await secureStore.getItem('accessToken'))).toBe(save);
+  });
+
+  it('starts the first use for a login that the server calls new, and initLogin leads on', async () => {
+    const app = await start();
+    app.dispatch(
+      loginAction({
+        email: 'platform@soravel.test',
+        password: DEMO_PASSWORD,
+        save: true,
+        activateModule: true,
+      }),
+    );
+    await signInFinished();
+    const [login] = await api.control.requests('/login');
+    expect(login.form).toMatchObject({ activateModule: 'true' });
+    expectInOrder(app.actions, [
+      { type: 'REGISTRATION_FLOW/SET_STEP', payload: { step: 2 } },
+      { type: 'TRACKING/TRACK_CUSTOM_EVENT', payload: { eventOptions: { provider: 'email' } } },
+      { type: 'AUTH/STORE', payload: { isNewUser: true } },
+      { type: 'AUTH/ADD_ZOOM_ANIMATION', payload: { login: true } },
+    ]);
+    expect(navigations).toEqual([{ routeName: 'GenderSelectTabView', params: undefined }]);
+  });
+
+  it.each<[string, 'register' | 'login', string, Navigation | 'alert']>([
+    [
+      'a login to an account without the module',
+      'login',
+      'platform@soravel.test',
+      {
+        routeName: 'ActivateSoravelScreen',
+        params: {
+          login: {
+            email: 'platform@soravel.test',
+            password: DEMO_PASSWORD,
+            activateModule: undefined,
+            save: true,
+          },
+        },
+      },
+    ],
+    [
+      'a registration of an account without the module',
+      'register',
+      'platform@soravel.test',
+      {
+        routeName: 'ActivateSoravelScreen',
+        params: {
+          register: { email: 'platform@soravel.test', password: DEMO_PASSWORD, save: true },
+        },
+      },
+    ],
+    [
+      'a login to a deactivated account',
+      'login',
+      'deactivated@soravel.test',
+      {
+        routeName: 'AccountReactivateModal',
+        params: { reactivationToken: expect.any(String) },
+      },
+    ],
+    [
+      'a registration of a deactivated account',
+      'register',
+      'deactivated@soravel.test',
+      {
+        routeName: 'AccountReactivateModal',
+        params: { reactivationToken: expect.any(String) },
+      },
+    ],
+    ['a login to a deleted account', 'login', 'deleted@soravel.test', 'alert'],
+    ['a registration of a deleted account', 'register', 'deleted@soravel.test', 'alert'],
+  ])('routes %s', async (_name, attempt, email, expected) => {
+    const app = await start();
+    const request = { email, password: DEMO_PASSWORD, save: true };
+    app.dispatch(attempt === 'login' ? loginAction(request) : registerAction(request));
+    const flag = attempt === 'login' ? { login: false } : { registration: false };
+    await waitFor(() => ofType('AUTH/ADD_ZOOM_ANIMATION').length > 0);
+    await settle(50);
+    expectInOrder(app.actions, [
+      { type: 'AUTH/SET_ERRORS' },
+      { type: 'AUTH/ADD_ZOOM_ANIMATION', payload: flag },
+    ]);
+    expect(app.state().auth?.errors).toBeTruthy();
+    if (expected === 'alert') {
+      expect(openAlerts()).toEqual([
+        expect.objectContaining({ title: t('Error'), message: t('Errors.UserDeleted') }),
+      ]);
+      expect(navigations).toEqual([]);
+    } else {
+      expect(navigations).toEqual([expected]);
+      expect(openAlerts()).toEqual([]);
+    }
+    expect(types()).not.toContain('AUTH/STORE');
+    expect(recorded.exceptions).toHaveLength(1);
+  });
+
+  it('keeps the field texts of a wrong password and does nothing more', async () => {
+    const app = await start();
+    app.dispatch(loginAction({ email: DEMO_EMAIL, password: 'wrong-password', save: true }));
+    await waitFor(() => app.state().auth?.login === false);
+    await settle(50);
+    expect(app.state().auth?.errors).toEqual({
+      login_credentials: t('Errors.InvalidLoginCredentials'),
+    });
+    expect(navigations).toEqual([]);
+    expect(openAlerts()).toEqual([]);
+    expect(recorded.exceptions).toHaveLength(1);
+  });
+
+  it('passes on a refused registration, restarts its watcher and takes the next one', async () => {
+    const app = await start();
+    app.dispatch(registerAction({ email: DEMO_EMAIL, password: NEW_PASSWORD, save: true }));
+    await waitFor(() => app.state().auth?.registration === false);
+    await settle(50);
+    expect(app.state().auth?.errors).toEqual({ email: t('Errors.UsedEmail') });
+    expect(recorded.exceptions).toHaveLength(1);
+
+    app.dispatch(
+      registerAction({ email: 'second@soravel.test', password: NEW_PASSWORD, save: true }),
+    );
+    await signInFinished();
+    expect(app.state().auth?.validToken).toBe(true);
+  });
+
+  it('takes every registration, so two quick ones both run', async () => {
+    const app = await start();
+    await api.control.delay('/register', 100, 1);
+    app.dispatch(registerAction({ email: 'one@soravel.test', password: NEW_PASSWORD, save: true }));
+    app.dispatch(registerAction({ email: 'two@soravel.test', password: NEW_PASSWORD, save: true }));
+    await waitFor(() => ofType('AUTH/STORE').length === 2);
+    expect((await api.control.requests('/register')).map((r) => r.form?.email).sort()).toEqual([
+      'one@soravel.test',
+      'two@soravel.test',
+    ]);
+  });
+
+  it('keeps only the latest login', async () => {
+    const app = await start();
+    await api.control.hold('/login', 1);
+    app.dispatch(
+      loginAction({ email: 'unverified@soravel.test', password: DEMO_PASSWORD, save: true }),
+    );
+    await api.control.waitForHeld('/login');
+    app.dispatch(loginAction({ email: DEMO_EMAIL, password: DEMO_PASSWORD, save: true }));
+    await signInFinished();
+    await api.control.release();
+    await settle(200);
+    expect(ofType('AUTH/STORE')).toHaveLength(1);
+    expect(app.state().members.me?.email).toBe(DEMO_EMAIL);
+  });
+});
+
+describe('social sign-in', () => {
+  it('registers a new member with a provider token and always stays signed in', async () => {
+    setFakeSocialSubject('social-new');
+    const [token] = await socialSignIn.google();
+    const app = await start();
+    app.dispatch(
+      socialLoginAction({ provider: 'google', accessToken: token, isRegistration: true }),
+    );
+    await signInFinished();
+
+    const [request] = await api.control.requests('/social-login');
+    expect(request.form).toEqual({ provider: 'google', accessToken: 'fake-google-social-new' });
+    expectInOrder(app.actions, [
+      { type: 'AUTH/STORE', payload: { save: true, isNewUser: true } },
+      {
+        type: 'REGISTRATION_FLOW/SET_STEP',
+        payload: { step: 1, description: 'User is registering' },
+      },
+      { type: 'AUTH/ADD_ZOOM_ANIMATION', payload: { registration: true } },
+      { type: 'REGISTRATION_FLOW/SET_STEP', payload: { step: 2 } },
+      { type: 'TRACKING/TRACK_CUSTOM_EVENT', payload: { eventOptions: { provider: 'google' } } },
+      { type: 'AUTH/SET_VALID_TOKEN', payload: true },
+    ]);
+    expect(navigations.map((n) => n.routeName)).toEqual([
+      'GenderSelectTabView',
+      'GenderSelectTabView',
+    ]);
+    expect(await secureStore.getItem('accessToken')).toBeTruthy();
+    expect(await secureStore.getItem('isNewUser')).toBe('true');
+  });
+
+  it('signs a new account in from the login modal without starting the first use', async () => {
+    setFakeSocialSubject('social-login');
+    const [token] = await socialSignIn.facebook();
+    const app = await start();
+    app.dispatch(
+      socialLoginAction({ provider: 'facebook', accessToken: token, isRegistration: false }),
+    );
+    await signInFinished();
+    expect(ofType('REGISTRATION_FLOW/SET_STEP')).toEqual([]);
+    expect(types()).not.toContain('TRACKING/TRACK_CUSTOM_EVENT');
+    expect(navigations).toEqual([]);
+  });
+
+  it('shows the message of a failure without field texts', async () => {
+    const app = await start();
+    setServerForTests('http://127.0.0.1:9');
+    try {
+      app.dispatch(socialLoginAction({ provider: 'google', accessToken: 'fake-google-x' }));
+      await waitFor(() => openAlerts().length === 1);
+    } finally {
+      setServerForTests(api.backend.url);
+    }
+    const [alert] = openAlerts();
+    expect(alert.title).toBe(t('Error'));
+    expect(alert.message).toBeTruthy();
+    expect(recorded.exceptions).toHaveLength(1);
+    expect(consoleError).toHaveBeenCalledWith('Error while registering', expect.anything());
+  });
+
+  it('shows the first field text of a refused sign-in', async () => {
+    const app = await start();
+    app.dispatch(socialLoginAction({ provider: 'google', accessToken: 'not-a-provider-token' }));
+    await waitFor(() => openAlerts().length === 1);
+    expect(openAlerts()[0].message).toBe(t('Errors.InvalidLoginCredentials'));
+    expect(types()).not.toContain('AUTH/SET_ERRORS');
+    expect(navigations).toEqual([]);
+  });
+
+  it('leads an account without the module to its activation with the whole request', async () => {
+    setFakeSocialSubject('social-off');
+    const [token] = await socialSignIn.google();
+    await tokenStore.setUserStatus(false);
+    // The account exists and has switched the module off.
+    const first = await start();
+    first.dispatch(socialLoginAction({ provider: 'google', accessToken: token }));
+    await signInFinished();
+    await membersApi.updateModule({ moduleId: 'soravel', active: false });
+    navigations.length = 0;
+    first.actions.length = 0;
+
+    first.dispatch(
+      socialLoginAction({ provider: 'google', accessToken: token, isRegistration: true }),
+    );
+    await waitFor(() => navigations.length === 1);
+    expect(navigations[0]).toEqual({
+      routeName: 'ActivateSoravelScreen',
+      params: {
+        provider: 'google',
+        socialAuth: {
+          accessToken: token,
+          provider: 'google',
+          appleEmail: undefined,
+          appleFirstname: undefined,
+          appleLastname: undefined,
+          appleIdentityToken: undefined,
+          activateModule: undefined,
+          isRegistration: true,
+        },
+      },
+    });
+    expect(openAlerts()).toEqual([]);
+  });
+});
+
+describe('account mails', () => {
+  it('sends the forgot-password mail, and a reset with its link changes the password', async () => {
+    const app = await start();
+    app.dispatch(sendForgotPasswordMailAction({ email: DEMO_EMAIL }));
+    const [mail] = await waitFor(async () => {
+      const box = await api.control.mailbox(DEMO_EMAIL);
+      return box.length ? box : undefined;
+    });
+    const token = new URL(mail.link).searchParams.get('v') as string;
+    app.dispatch(
+      resetPasswordAction({ token, newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD }),
+    );
+    await waitFor(async () => (await api.control.requests('/reset-password')).length === 1);
+    await expect(api.control.signIn(DEMO_EMAIL, NEW_PASSWORD)).resolves.toBeTruthy();
+    expect(navigations).toEqual([]);
+  });
+
+  it('leaves the field texts of a refused forgot-password request for the form', async () => {
+    const app = await start();
+    app.dispatch(sendForgotPasswordMailAction({ email: 'not an address' }));
+    await waitFor(() => app.state().auth?.errors);
+    expect(app.state().auth?.errors).toEqual({ email: t('Errors.InvalidEmail') });
+    expect(consoleError).toHaveBeenCalledWith(
+      'Error while sending forgot password mail',
+      expect.anything(),
+    );
+  });
+
+  it('sends the verification and the deletion mail of the signed-in member', async () => {
+    await signIn(api.control);
+    const app = await start();
+    app.dispatch(sendVerifyMailAction());
+    await waitFor(() => navigations.length === 1);
+    app.dispatch(sendDeleteAccountMailAction());
+    await waitFor(() => navigations.length === 2);
+    expect(navigations.map((n) => n.routeName)).toEqual([
+      'SendVerifyEmailSuccessModal',
+      'SendDeleteEmailSuccessModal',
+    ]);
+    const kinds = (await api.control.mailbox(DEMO_EMAIL)).map((mail) => mail.kind).sort();
+    expect(kinds).toHaveLength(2);
+  });
+
+  it('sends the reactivation mail with the token of the refused login', async () => {
+    const app = await start();
+    app.dispatch(
+      loginAction({ email: 'deactivated@soravel.test', password: DEMO_PASSWORD, save: true }),
+    );
+    await waitFor(() => navigations.length === 1);
+    const { reactivationToken } = navigations[0].params as { reactivationToken: string };
+    app.dispatch(reactivateAccountMail({ reactivationToken }));
+    await waitFor(async () => (await api.control.mailbox('deactivated@soravel.test')).length === 1);
+  });
+
+  it('does not alert when a mail cannot be sent', async () => {
+    await api.control.fail('/send-verify-email', { status: 500, text: 'down' });
+    await signIn(api.control);
+    const app = await start();
+    app.dispatch(sendVerifyMailAction());
+    await waitFor(() => recorded.exceptions.length === 1);
+    expect(openAlerts()).toEqual([]);
+    expect(navigations).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn() {
+    await signIn(api.control);
+    await tokenStore.setSeenGDPRSheet();
+    await tokenStore.setGDPRPrivacySettings({
+      googleFirebaseAnalytics: true,
+      facebookAnalytics: false,
+      adjustAnalytics: true,
+    });
+    await tokenStore.increaseAdCounter();
+    const app = await start();
+    app.dispatch(appStarted());
+    await signInFinished();
+    app.dispatch(setAppState('background'));
+    app.dispatch(setStep({ step: 7, description: 'kept', votes: 1 }));
+    app.dispatch(setTerms('<p>terms</p>'));
+    navigations.length = 0;
+    await api.control.clearRequests();
+    return app;
+  }
+
+  async function deviceFlags() {
+    return Promise.all(
+      ['isNewUser', 'seenGDPRSheet', 'gdprPrivacySettings', 'showAdCounter'].map((key) =>
+        secureStore.getItem(key),
+      ),
+    );
+  }
+
+  it('asks first; a declined question changes nothing and the next request asks again', async () => {
+    const app = await signedIn();
+    setRegisteredForRemoteMessagesForTests(true);
+    const flags = await deviceFlags();
+
+    app.dispatch(logoutAction({ promptForLogout: true }));
+    expect(openAlerts()).toHaveLength(1);
+    expect(openAlerts()[0]).toMatchObject({
+      title: t('LogoutDialog.Title'),
+      message: t('LogoutDialog.Description'),
+    });
+    pressAlertButton(t('LogoutDialog.No'));
+    await settle(50);
+    expect(app.state().auth?.validToken).toBe(true);
+    expect(await operations()).toEqual([]);
+
+    app.dispatch(logoutAction({ promptForLogout: true }));
+    expect(openAlerts()).toHaveLength(1);
+    pressAlertButton(t('LogoutDialog.Yes'));
+    await waitFor(() => types().includes('AUTH/CLEAR'));
+    await settle(50);
+
+    const [logout] = await api.control.requests('logoutUser');
+    expect(logout.variables).toEqual({ logoutData: { deviceId: expect.any(String) } });
+    expect(navigations).toEqual([{ routeName: 'Landing', params: { isLoggedIn: true } }]);
+    const state = app.state();
+    expect(state.auth).toEqual({});
+    expect(state.chat).toEqual({ connected: false, rooms: {} });
+    expect(state.members.me).toBeNull();
+    expect(state.members.candidates).toEqual([]);
+    expect(Object.keys(state.settings)).toEqual([]);
+    expect(state.app.appState).toBe('background');
+    expect(state.registrationFlow).toEqual({ step: 7, description: 'kept', votes: 1 });
+    expect(await tokenStore.getAccessToken()).toBeUndefined();
+    expect(await tokenStore.getRefreshToken()).toBeUndefined();
+    expect(await secureStore.getItem('accessToken')).toBeNull();
+    expect(await deviceFlags()).toEqual(flags);
+    expect(recorded.user).toBeNull();
+    expect(recorded.scopeClears).toBe(1);
+    expect(await isRegisteredForRemoteMessages()).toBe(false);
+  });
+
+  it('keeps the member signed in when the server sign-out fails', async () => {
+    const app = await signedIn();
+    await api.control.fail('logoutUser', { status: 500, text: 'down' });
+    app.dispatch(logoutAction({ promptForLogout: true }));
+    pressAlertButton(t('LogoutDialog.Yes'));
+    await waitFor(() => recorded.exceptions.length === 1);
+    await settle(50);
+    expect(types()).not.toContain('AUTH/CLEAR');
+    expect(navigations).toEqual([]);
+    expect(app.state().members.me).not.toBeNull();
+    expect(await tokenStore.getAccessToken()).toBeTruthy();
+    expect(consoleError).toHaveBeenCalledWith('Error logging out', expect.anything());
+  });
+
+  it('signs out locally without asking and without telling the server', async () => {
+    const app = await signedIn();
+    const flags = await deviceFlags();
+    app.dispatch(logoutAction());
+    await waitFor(() => types().includes('AUTH/CLEAR'));
+    await settle(50);
+    expect(openAlerts()).toEqual([]);
+    expect(await operations()).toEqual([]);
+    expect(navigations).toEqual([{ routeName: 'Landing', params: undefined }]);
+    expect(app.state().auth).toEqual({});
+    expect(await deviceFlags()).toEqual(flags);
+  });
+});

@@ -1,0 +1,431 @@
+/**
+ * The member's own side of the members workflow: the current member and its changes, photos,
+ * connections, reports, the liked-me list, seen tutorials and the account operations.
+ */
+import { all, call, put, select } from 'redux-saga/effects';
+
+import { ValidationError } from '../../api/errors';
+import { pick } from '../../api/inputs';
+import * as api from '../../api/membersApi';
+import { navigate } from '../../app/navigation/NavigationService';
+import { t } from '../../i18n';
+import { showAlert } from '../../platform/alerts';
+import { addPhotoHrefs, cacheImages, getAge, mapFields } from '../../utils/members';
+import type { Action, PayloadAction } from '../actions';
+import { getUserStatus } from '../auth/selectors';
+import { hasCompletedRegFlow } from '../registrationFlow/selectors';
+import { passwordUpdated } from '../settings/actions';
+import { getIntermediateAnswers, getMaxDimensionsForPhoto } from '../settings/selectors';
+import type { PhotoDimensions, PropertyAnswer } from '../settings/types';
+import {
+  addMemberPhotoAction,
+  candidatesSetHasMore,
+  deactivateAccountAction,
+  deleteMemberPhoto,
+  disconnectAction,
+  getCandidatesAction,
+  getHaveLikedMeCandidates as getHaveLikedMeCandidatesAction,
+  getStatusAction,
+  meAddPhoto,
+  meRemovePhoto,
+  meReorderPhotos,
+  meUpdatePhoto,
+  nextCandidate,
+  removeConnection,
+  reorderMemberPhotos,
+  reportAction,
+  resetCandidates,
+  setConnections,
+  setMe,
+  setStatus,
+  updateHaveLikedMeCandidates,
+  updateMe,
+  updateMemberPhotoAction,
+  updateModuleAction,
+  updatePasswordAction,
+  updateTutorial,
+} from './actions';
+import type { MembersState } from './reducer';
+import { getCandidatesLoading, getHaveLikedMeObject, getMePhotos } from './selectors';
+import type {
+  Candidate,
+  Connection,
+  ConnectionField,
+  CurrentMember,
+  MemberChanges,
+  Photo,
+  PhotoField,
+  PickedImage,
+  SearchPreferences,
+  TutorialFlags,
+  UserField,
+} from './types';
+import { withPhotoLinks } from './deckSagas';
+import { isTimeout, leaveBreadcrumb, reportFailure } from './workflowSupport';
+
+type Saga<R = void> = Generator<unknown, R, unknown>;
+type PayloadOf<C extends (...args: never[]) => Action> = NonNullable<ReturnType<C>['payload']>;
+
+const SEARCH_KEYS = ['genders', 'ageMin', 'ageMax', 'locationRadius'] as const;
+const TUTORIAL_KEYS = [
+  'tapTutorialCompleted',
+  'revertVoteTutorialCompleted',
+  'favoriteTutorialCompleted',
+  'likedMeTutorialCompleted',
+] as const;
+
+const QUIT_HINT_ACCOUNT = 'Settings.AccountPage.DeactivateAccountModal.BriventoAccountDeactivated';
+const QUIT_HINT_MODULE = 'Settings.AccountPage.DeactivateSoravelModal.Description';
+
+function picturesOf(photos: readonly Photo[]): string[] {
+  return photos.flatMap((photo) => [photo.links.thumb.href, photo.links.highres.href]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The current member
+
+/** Loads the member with the search preferences into the slice; nothing after a failure. */
+export function* getCurrentMember(): Saga<CurrentMember | undefined> {
+  try {
+    const user = (yield call(api.getUser)) as UserField;
+    const search = (yield call(api.getSearchPreferences)) as SearchPreferences;
+    const photos = (user.photos ?? [])
+      .map((photo) => addPhotoHrefs(photo))
+      .sort((a, b) => a.sortOrder - b.sortOrder);
+    const member: CurrentMember = {
+      ...user,
+      isMe: true,
+      age: user.birthday ? getAge(user.birthday) : undefined,
+      distance: 0,
+      search: pick(search, SEARCH_KEYS),
+      photos,
+    };
+    if (photos.length) yield call(cacheImages, picturesOf(photos));
+    yield put(setMe(member));
+    leaveBreadcrumb('set Me', member);
+    return member;
+  } catch (error) {
+    reportFailure(error);
+    console.error('Error getting current member', error);
+    return undefined;
+  }
+}
+
+/**
+ * Saves changes of the member and of the search preferences. The questionnaire goes with them
+ * only when answers are being edited: a save that never touched it keeps the stored answers.
+ * Never fails towards its caller.
+ */
+export function* updateCurrentMember(
+  action: Action<{ changes: MemberChanges }> | PayloadAction<{ changes: MemberChanges }>,
+): Saga {
+  try {
+    const changes: MemberChanges = { ...(action.payload?.changes ?? {}) };
+    const answers = (yield select(getIntermediateAnswers)) as PropertyAnswer[] | undefined;
+    if (Array.isArray(answers)) {
+      changes.properties = answers as unknown as MemberChanges['properties'];
+    }
+    const { search, ...rest } = changes;
+    const searchChanges = search && Object.keys(search).length > 0 ? search : undefined;
+    const hasMemberChanges = Object.keys(rest).length > 0;
+    if (!hasMemberChanges && !searchChanges) return;
+
+    if (hasMemberChanges) yield call(api.updateUser, rest as api.UserChanges);
+    if (searchChanges) yield call(api.updateSearchPreferences, searchChanges);
+    if (changes.birthday) changes.age = getAge(changes.birthday);
+    yield put(updateMe(changes));
+
+    if (searchChanges) {
+      yield put(resetCandidates());
+      yield put(candidatesSetHasMore(true));
+      yield put(getStatusAction({ fetch: true }));
+      const completed = (yield select(hasCompletedRegFlow)) as boolean;
+      const loading = (yield select(getCandidatesLoading)) as boolean | undefined;
+      const isNewUser = (yield select(getUserStatus)) as boolean | undefined;
+      if (!completed && !loading && !isNewUser) yield put(getCandidatesAction());
+    } else {
+      yield put(getStatusAction());
+    }
+    leaveBreadcrumb('Update Me', { ...changes });
+  } catch (error) {
+    reportFailure(error);
+    console.warn('Error while updating current member', error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Photos
+
+/** The upload file of a picked picture, named after the last part of its address. */
+function uploadFileOf(image: PickedImage): api.UploadFile {
+  const slash = image.uri.lastIndexOf('/');
+  return {
+    uri: image.uri,
+    type: image.mime,
+    name: slash > 0 ? image.uri.slice(slash + 1) : image.uri,
+    data: image.data,
+  };
+}
+
+/** Refuses a picture over the configured size before anything is sent. */
+function* checkImage(image: PickedImage | undefined): Saga<PickedImage> {
+  if (!image) throw new Error('image must be set');
+  const { maxWidth, maxHeight } = (yield select(getMaxDimensionsForPhoto)) as PhotoDimensions;
+  const tooWide = typeof maxWidth === 'number' && image.width > maxWidth;
+  const tooHigh = typeof maxHeight === 'number' && image.height > maxHeight;
+  if (tooWide || tooHigh) {
+    showAlert(t('Error'), t('ErrorImageTooBig'));
+    throw new Error('image too large');
+  }
+  return image;
+}
+
+export function* addMemberPhoto(
+  action: PayloadAction<PayloadOf<typeof addMemberPhotoAction>>,
+): Saga {
+  try {
+    const photos = ((yield select(getMePhotos)) as Photo[] | undefined) ?? [];
+    const image = (yield call(checkImage, action.payload?.image)) as PickedImage;
+    const answer = (yield call(api.addMemberPhoto, uploadFileOf(image))) as PhotoField;
+    const last = photos[photos.length - 1];
+    const photo: Photo = {
+      ...addPhotoHrefs(answer),
+      sortOrder: last ? last.sortOrder + 1 : 0,
+    };
+    yield call(cacheImages, picturesOf([photo]));
+    yield put(meAddPhoto({ photo }));
+    leaveBreadcrumb('Add Photo', photo);
+  } catch (error) {
+    reportFailure(error);
+  }
+}
+
+export function* updateMemberPhoto(
+  action: PayloadAction<PayloadOf<typeof updateMemberPhotoAction>>,
+): Saga {
+  try {
+    const { photo: old } = action.payload;
+    const image = (yield call(checkImage, action.payload?.image)) as PickedImage;
+    const answer = (yield call(api.updateMemberPhoto, old.id, uploadFileOf(image))) as PhotoField;
+    const photo: Photo = {
+      ...addPhotoHrefs(answer),
+      sortOrder: typeof answer.sortOrder === 'number' ? answer.sortOrder : old.sortOrder,
+    };
+    yield call(cacheImages, picturesOf([photo]));
+    yield put(meUpdatePhoto({ oldPhoto: { id: old.id }, photo }));
+    leaveBreadcrumb('Update Photo', photo);
+  } catch (error) {
+    reportFailure(error);
+  }
+}
+
+export function* removeMemberPhoto(
+  action: PayloadAction<PayloadOf<typeof deleteMemberPhoto>>,
+): Saga {
+  try {
+    const { photo } = action.payload;
+    yield call(api.deleteMemberPhoto, photo.id);
+    leaveBreadcrumb('Delete Photo', photo);
+    yield put(meRemovePhoto({ photo }));
+  } catch (error) {
+    reportFailure(error);
+    console.warn('Error while deleting member photo', error);
+  }
+}
+
+export function* reorderPhotos(action: PayloadAction<PayloadOf<typeof reorderMemberPhotos>>): Saga {
+  try {
+    const { photoIds } = action.payload;
+    yield call(
+      api.reorderMemberPhotos,
+      photoIds.map((id) => ({ id })),
+    );
+    yield put(meReorderPhotos({ photoIds }));
+    leaveBreadcrumb('Reorder Photos', { photoIds });
+  } catch (error) {
+    reportFailure(error);
+    console.warn('Error while reordering member photos', error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Connections and reports
+
+export function* loadConnections(): Saga {
+  try {
+    const answer = (yield call(api.getConnections)) as { connections?: ConnectionField[] | null };
+    const connections = (answer.connections ?? []).map((connection) => ({
+      ...connection,
+      candidate: { ...connection.candidate },
+    }));
+    yield all(connections.map((connection) => call(mapFields, connection.candidate, connection)));
+    leaveBreadcrumb('Connections', { connections });
+    yield put(setConnections({ connections: connections as unknown as Connection[] }));
+  } catch (error) {
+    reportFailure(error);
+    console.error('Error getting connections', error);
+  }
+}
+
+export function* disconnect(action: PayloadAction<PayloadOf<typeof disconnectAction>>): Saga {
+  try {
+    const { connection, member } = action.payload ?? {};
+    if (!connection) throw new Error('unable to close non existing connection');
+    yield call(api.close, connection.connectionId);
+    yield put(removeConnection(connection));
+    leaveBreadcrumb('Close active connection', { connection, member });
+    yield call(navigate, 'DisconnectSuccessModal', { member });
+  } catch (error) {
+    reportFailure(error);
+    console.error('Error disconnecting from member', error);
+  }
+}
+
+export function* reportMember(action: PayloadAction<PayloadOf<typeof reportAction>>): Saga {
+  try {
+    const { member, data, onReported } = action.payload;
+    const answer = (yield call(api.report, {
+      candidateId: member.id,
+      reason: Number(data.reason),
+      message: data.message,
+    })) as Awaited<ReturnType<typeof api.report>>;
+    leaveBreadcrumb('Report member', { member, reason: data.reason, message: data.message });
+    if (answer.voteAutoGenerated === true) {
+      yield put(nextCandidate({ type: 'report' }));
+      yield call(navigate, 'ReportSuccessModal', { member, onReported });
+    } else if (answer.connectionAutoClosed) {
+      yield put(removeConnection(answer.connectionAutoClosed));
+      yield put(getCandidatesAction());
+      yield call(navigate, 'DisconnectSuccessModal', { member });
+    }
+  } catch (error) {
+    reportFailure(error);
+    console.error('Error reporting user', error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Liked me and tutorials
+
+export function* loadHaveLikedMeCandidates(
+  action: Action<PayloadOf<typeof getHaveLikedMeCandidatesAction> | void>,
+): Saga {
+  try {
+    const refetch = !!action.payload && action.payload.refetch === true;
+    const before = (yield select(getHaveLikedMeObject)) as MembersState['haveLikedMeCandidates'];
+    const page = refetch ? 1 : (before?.currentPage ?? 0) + 1;
+    const answer = (yield call(api.getHaveLikedMeCandidates, page)) as
+      api.LikedMeCandidatesPage | undefined;
+    if (!answer) return;
+    const now = (yield select(getHaveLikedMeObject)) as MembersState['haveLikedMeCandidates'];
+    const known = new Set((now?.candidates ?? []).map((candidate) => candidate.id));
+    const fresh: Candidate[] = [];
+    for (const candidate of answer.candidates ?? []) {
+      if (known.has(candidate.id)) continue;
+      known.add(candidate.id);
+      fresh.push(withPhotoLinks(candidate));
+    }
+    yield put(
+      updateHaveLikedMeCandidates({
+        candidates: fresh,
+        currentPage: refetch ? 1 : answer.currentPage,
+        totalPages: answer.totalPages,
+      }),
+    );
+  } catch (error) {
+    reportFailure(error);
+    console.error('Error getting have liked me candidates', error);
+  }
+}
+
+export function* recordTutorial(action: PayloadAction<PayloadOf<typeof updateTutorial>>): Saga {
+  try {
+    const flags: TutorialFlags = pick(action.payload, TUTORIAL_KEYS);
+    yield call(api.updateTutorial, flags);
+    yield put(setStatus(flags));
+  } catch (error) {
+    reportFailure(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Account
+
+export function* changePassword(
+  action: PayloadAction<PayloadOf<typeof updatePasswordAction>>,
+): Saga {
+  leaveBreadcrumb('Change Password', undefined, { category: 'auth' });
+  try {
+    const { currentPassword, newPassword, confirmPassword } = action.payload;
+    const result = (yield call(api.updatePassword, {
+      currentPassword,
+      newPassword,
+      confirmPassword,
+    })) as { isSuccess?: boolean | null } | null | undefined;
+    if (result?.isSuccess === true) yield put(passwordUpdated(true));
+  } catch (error) {
+    const invalidPassword =
+      error instanceof ValidationError &&
+      error.fields?.currentPassword === t('Errors.InvalidPassword');
+    showAlert(
+      t('Error'),
+      isTimeout(error)
+        ? t('Timeout')
+        : invalidPassword
+          ? t('Errors.InvalidPassword')
+          : t('SomethingWentWrong'),
+    );
+    reportFailure(error);
+    console.error('Error updating password', error);
+  }
+}
+
+export function* deactivateAccount(
+  action: PayloadAction<PayloadOf<typeof deactivateAccountAction>>,
+): Saga {
+  try {
+    const { password, reasonId } = action.payload;
+    const result = (yield call(api.deactivateAccount, { password, reasonId })) as
+      { isSuccess?: boolean | null } | null | undefined;
+    if (result?.isSuccess === true) {
+      yield call(navigate, 'QuitSuccessModal', { hint: QUIT_HINT_ACCOUNT });
+    }
+  } catch (error) {
+    if (isTimeout(error)) {
+      showAlert(t('Error'), t('Timeout'));
+      return;
+    }
+    if (error instanceof ValidationError) {
+      showAlert(t('Error'), t('SomethingWentWrong'), [
+        { text: 'Ok', onPress: () => navigate('SettingsOverlay') },
+      ]);
+    } else {
+      showAlert(t('Error'), t('SomethingWentWrong'));
+    }
+    reportFailure(error);
+    console.error('Error deactivating account', error);
+  }
+}
+
+export function* switchModuleOff(
+  action: PayloadAction<PayloadOf<typeof updateModuleAction>>,
+): Saga {
+  try {
+    const { moduleId, active, reasonId } = action.payload;
+    const result = (yield call(api.updateModule, { moduleId, active, reasonId })) as
+      { isSuccess?: boolean | null } | null | undefined;
+    leaveBreadcrumb('Update module for member', { moduleId, active });
+    if (result?.isSuccess === true) {
+      yield call(navigate, 'QuitSuccessModal', { hint: QUIT_HINT_MODULE });
+    }
+  } catch (error) {
+    if (isTimeout(error)) {
+      showAlert(t('Error'), t('Timeout'));
+      return;
+    }
+    // A refusal ends this task; the root workflow reports it and starts the watcher again.
+    if (error instanceof ValidationError) throw error;
+    showAlert(t('Error'), t('SomethingWentWrong'));
+    reportFailure(error);
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * The demo candidates a new member votes on during the first use. Kept apart from the
+ * registration-flow watchers so that the members workflow can use it without importing them.
+ */
+import { call, put } from 'redux-saga/effects';
+
+import { GET_DEMO_CANDIDATES } from '../../api/documents/registrationFlow';
+import { QueryAnswer, runQuery } from '../../api/graphqlClient';
+import { addPhotoHrefs } from '../../utils/members';
+import { candidatesLoaded, getCandidatesAction } from '../members/actions';
+import type { Candidate, CandidateField, PhotoField } from '../members/types';
+
+type DemoAnswer = QueryAnswer<{ demoCandidates?: { candidates?: CandidateField[] | null } | null }>;
+
+/** A demo candidate for the deck: photos with their links, rising by `sortOrder`. */
+export function prepareDemoCandidate(candidate: CandidateField): Candidate {
+  const photos = ((candidate.photos ?? []) as PhotoField[])
+    .map((photo) => addPhotoHrefs(photo))
+    .sort((a, b) => a.sortOrder - b.sortOrder);
+  return { ...candidate, photos };
+}
+
+/**
+ * Loads the demo candidates into the deck; without any, asks for real candidates instead.
+ * Failures (a transport failure, or GraphQL errors without an answer) reach the caller.
+ */
+export function* fetchAndStoreDemoCandidates(): Generator<unknown, void, unknown> {
+  const answer = (yield call(runQuery, GET_DEMO_CANDIDATES)) as DemoAnswer;
+  const demo = answer.data?.demoCandidates;
+  if (!demo && answer.errors?.length) {
+    throw new Error(`Demo candidates: ${answer.errors.map((e) => e.message).join('; ')}`);
+  }
+  const candidates = demo?.candidates ?? [];
+  if (candidates.length === 0) {
+    yield put(getCandidatesAction({ append: true }));
+    return;
+  }
+  yield put(candidatesLoaded({ candidates: candidates.map(prepareDemoCandidate) }));
+}
