@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { BackendControl } from '../testbackend/control';
+import {
+  DEMO_MEMBER,
+  DeckCandidate,
+  dragTopCard,
+  fetchCandidates,
+  openDeck,
+  TEST_HOOK_SCRIPT,
+  topCandidateId,
+} from './deckSession';
+import { appState, BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+
+const control = new BackendControl(BASE_URL);
+
+beforeEach(() => resetBackend());
+after(() => closeBrowser());
+
+/** A page with the Home tab of the signed-in demo member; `order` puts candidates first. */
+async function deckPage(
+  order: (candidates: DeckCandidate[]) => DeckCandidate[] = (c) => c,
+  superLikesLeft = 3,
+) {
+  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+  const candidates = order(await fetchCandidates(BASE_URL, tokens.accessToken));
+  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(TEST_HOOK_SCRIPT);
+  await page.goto(`${BASE_URL}/app/`);
+  await openDeck(page, tokens, candidates, { superLikesLeft });
+  return { page, context, errors, candidates };
+}
+
+async function votes() {
+  const requests = await control.requests('Vote');
+  return requests.map(
+    (request) => (request.variables as { data: { candidateId: number; voteType: string } }).data,
+  );
+}
+
+async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 5000) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('the candidate deck in the browser', () => {
+  it('a drag to the left sends one dislike naming the candidate on top, and the next follows', async () => {
+    const { page, context, errors, candidates } = await deckPage();
+    const first = await topCandidateId(page);
+    assert.equal(first, candidates[0].id);
+    await dragTopCard(page, -300);
+    await page.locator(`[data-testid="deck_top_${candidates[1].id}"]`).waitFor();
+    const sent = await waitFor(votes, (list) => list.length > 0);
+    assert.deepEqual(
+      sent.map(({ candidateId, voteType }) => ({ candidateId, voteType })),
+      [{ candidateId: first, voteType: 'dislike' }],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a short drag sends nothing and leaves the card on top', async () => {
+    const { page, context } = await deckPage();
+    const first = await topCandidateId(page);
+    await dragTopCard(page, -40);
+    await page.waitForTimeout(800);
+    assert.equal(await topCandidateId(page), first);
+    assert.deepEqual(await votes(), []);
+    await context.close();
+  });
+
+  it('a like on a member who liked the member opens the match with the new connection', async () => {
+    // 101 liked the demo member, so a like on it answers with a connection.
+    const { page, context } = await deckPage((c) => [
+      ...c.filter((x) => x.id === 101),
+      ...c.filter((x) => x.id !== 101),
+    ]);
+    assert.equal(await topCandidateId(page), 101);
+    await page.locator('[data-testid="deck_top_101"] [data-testid="btn_like"]').click();
+    await page.getByTestId('route_MatchOverlay').waitFor({ timeout: 10000 });
+    const state = await appState<{ members: { connections: { candidate: { id: number } }[] } }>(
+      page,
+    );
+    assert.equal(state.members.connections[0]?.candidate.id, 101);
+    assert.deepEqual(
+      (await votes()).map(({ candidateId, voteType }) => ({ candidateId, voteType })),
+      [{ candidateId: 101, voteType: 'like' }],
+    );
+    await context.close();
+  });
+
+  it('a drag up without super likes left brings the card back and sends nothing', async () => {
+    const { page, context } = await deckPage((c) => c, 0);
+    const first = await topCandidateId(page);
+    await dragTopCard(page, 0, -400);
+    await page.waitForTimeout(1200);
+    assert.equal(await topCandidateId(page), first);
+    assert.deepEqual(await votes(), []);
+    await context.close();
+  });
+
+  it('taps on the right and left halves move through the photos', async () => {
+    const { page, context } = await deckPage((c) => [
+      ...c.filter((x) => (x.photos?.length ?? 0) === 3).slice(0, 1),
+      ...c.filter((x) => (x.photos?.length ?? 0) !== 3),
+    ]);
+    const card = page.locator('[data-testid^="deck_top_"]').first();
+    const current = () =>
+      card.evaluate((element) => {
+        const segment = element.querySelector('[data-testid="card_progress_current"]');
+        return segment ? Array.from(segment.parentElement?.children ?? []).indexOf(segment) : -1;
+      });
+    assert.equal(await current(), 0);
+    const box = await card.boundingBox();
+    if (!box) throw new Error('no card');
+    const right = { x: box.x + box.width * 0.75, y: box.y + box.height * 0.3 };
+    const left = { x: box.x + box.width * 0.25, y: box.y + box.height * 0.3 };
+    const seen: number[] = [];
+    for (const point of [right, right, right, left]) {
+      await page.mouse.click(point.x, point.y);
+      await page.waitForTimeout(150);
+      seen.push(await current());
+    }
+    assert.deepEqual(seen, [1, 2, 0, 2]);
+    await context.close();
+  });
+});

@@ -1,0 +1,120 @@
+// Imported by its folder's name: the test flavour of the platform layer, as every test uses it.
+import { createFakePlayers, FakePlayer } from '../test/fakeAudioPlayer';
+import { createSound, setPlayerFactoryForTests } from '../platform/audio';
+
+describe('createSound without a player (expo-audio has no native side under Jest)', () => {
+  it('fails to load, and every operation then rejects', async () => {
+    setPlayerFactoryForTests(null);
+    const sound = createSound();
+    await expect(sound.load('http://host/voice/1?token=t')).rejects.toBeInstanceOf(Error);
+    expect(sound.loaded).toBe(false);
+    await expect(sound.play()).rejects.toThrow('The sound is not loaded.');
+  });
+});
+
+describe('createSound on a player', () => {
+  let players: ReturnType<typeof createFakePlayers>;
+  beforeEach(() => {
+    players = createFakePlayers();
+    setPlayerFactoryForTests(players.factory);
+  });
+  afterEach(() => setPlayerFactoryForTests(null));
+
+  async function loaded(durationSeconds = 10) {
+    const sound = createSound();
+    const loading = sound.load('http://host/voice/7?token=abc');
+    const player = players.last();
+    player.finishLoading(durationSeconds);
+    await loading;
+    return { sound, player };
+  }
+
+  it('loads from the address with 100 ms status updates and resolves once loaded', async () => {
+    const { sound, player } = await loaded();
+    expect(player.uri).toBe('http://host/voice/7?token=abc');
+    expect(player.updateInterval).toBe(100);
+    expect(sound.loaded).toBe(true);
+  });
+
+  it('rejects the load when the player reports a failure, and frees the player', async () => {
+    const sound = createSound();
+    const loading = sound.load('http://host/voice/404');
+    players.last().failLoading('Playback error (code 4)');
+    await expect(loading).rejects.toThrow('Playback error (code 4)');
+    expect(players.last().removed).toBe(true);
+    await expect(sound.pause()).rejects.toThrow('The sound is not loaded.');
+  });
+
+  it('reports positions and lengths in milliseconds, and no length while it is unknown', async () => {
+    const { sound, player } = await loaded(0);
+    const seen: unknown[] = [];
+    sound.subscribe((status) => seen.push(status));
+    player.emit({ currentTime: 5.7, duration: 0, playing: true });
+    player.emit({ currentTime: 6, duration: 30 });
+    expect(seen).toEqual([
+      {
+        isLoaded: true,
+        isPlaying: true,
+        positionMillis: 5700,
+        durationMillis: undefined,
+        didJustFinish: false,
+      },
+      {
+        isLoaded: true,
+        isPlaying: false,
+        positionMillis: 6000,
+        durationMillis: 30000,
+        didJustFinish: false,
+      },
+    ]);
+  });
+
+  it('reports the end once, also from a player that keeps saying it has ended', async () => {
+    const { sound, player } = await loaded();
+    const ends: boolean[] = [];
+    sound.subscribe((status) => ends.push(status.didJustFinish));
+    player.emit({ didJustFinish: true });
+    player.emit({ didJustFinish: true });
+    player.emit({ didJustFinish: false });
+    player.emit({ didJustFinish: true });
+    expect(ends).toEqual([true, false, false, true]);
+  });
+
+  it.each([
+    ['play', (s: Awaited<ReturnType<typeof loaded>>['sound']) => s.play(), ['play']],
+    ['pause', (s: Awaited<ReturnType<typeof loaded>>['sound']) => s.pause(), ['pause']],
+    ['stop', (s: Awaited<ReturnType<typeof loaded>>['sound']) => s.stop(), ['pause', 'seekTo 0']],
+    [
+      'play from 2500 ms',
+      (s: Awaited<ReturnType<typeof loaded>>['sound']) => s.playFrom(2500),
+      ['seekTo 2.5', 'play'],
+    ],
+  ])('%s drives the player', async (_name, operation, calls) => {
+    const { sound, player } = await loaded();
+    await operation(sound);
+    expect((player as FakePlayer).calls).toEqual(calls);
+  });
+
+  it('stops sending statuses and frees the player when released', async () => {
+    const { sound, player } = await loaded();
+    const listener = jest.fn();
+    sound.subscribe(listener);
+    sound.release();
+    player.emit({ currentTime: 1 });
+    expect(listener).not.toHaveBeenCalled();
+    expect(player.removed).toBe(true);
+    await expect(sound.play()).rejects.toThrow();
+  });
+
+  it('ends one subscription without touching the others', async () => {
+    const { sound, player } = await loaded();
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = sound.subscribe(first);
+    sound.subscribe(second);
+    stopFirst();
+    player.emit({ currentTime: 1 });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});

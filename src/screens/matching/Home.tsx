@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { navigate } from '../../app/navigation/NavigationService';
+import { StyledContent } from '../../components/StyledContent';
+import { t } from '../../i18n';
+import { revertVote } from '../../store/members/actions';
+import { getCandidatesLoading, getConnection, getMe } from '../../store/members/selectors';
+import type { Candidate, Connection } from '../../store/members/types';
+import type { RootState } from '../../store/types';
+import { Landing } from '../../theme/Landing';
+import ScreenMetrics, { window as screenWindow } from '../../theme/ScreenMetrics';
+import { testProps } from '../../utils/testProps';
+import { ConnectedCard } from './ConnectedCard';
+import { HomeDeck } from './HomeDeck';
+import { GDPRBottomSheet, HomeTopBar } from './homeSlots';
+
+export type HomeContent = 'loading' | 'connected' | 'deck';
+
+/** What the content area shows: the search first, then a connection, else the deck. */
+export function homeContent(
+  candidatesLoading: boolean | undefined,
+  connection: Pick<Connection, 'candidate'> | null | undefined,
+): HomeContent {
+  if (candidatesLoading) return 'loading';
+  if (connection?.candidate) return 'connected';
+  return 'deck';
+}
+
+/** Top margin and greatest width of the top bar's row, by window width. */
+export function topBarFrame(width: number): { marginTop: number; maxWidth: number } {
+  if (width > 415) return { marginTop: 26, maxWidth: width - 144 };
+  if (width > 375) return { marginTop: 40, maxWidth: width - 36 };
+  return { marginTop: 20, maxWidth: width - 32 };
+}
+
+const PRODUCT_LOGO = require('../../assets/images/logo.png');
+
+const START_DELAY_MS = 50;
+const LOGO_SHOWN_MS = 1100;
+const LOGO_ZOOM_MS = 1000;
+const SLIDE_MS = 700;
+const SLIDE_DISTANCE = 60;
+
+const selectRooms = (state: RootState) => state.chat?.rooms;
+
+function SearchingIndicator() {
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1);
+    return () => cancelAnimation(turn);
+  }, [turn]);
+  const ring = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  return (
+    <View style={styles.searching} testID="home_searching">
+      <Animated.View style={[styles.ring, ring]} />
+      <Text style={styles.searchingText}>{t('HomeScreen.Loading')}</Text>
+    </View>
+  );
+}
+
+/** The Home tab: the top bar above the searching indicator, the connected card or the deck. */
+export function Home() {
+  const dispatch = useDispatch();
+  const connection = useSelector(getConnection);
+  const rooms = useSelector(selectRooms);
+  const me = useSelector(getMe);
+  const candidatesLoading = useSelector(getCandidatesLoading);
+  const [showLogo, setShowLogo] = useState(true);
+
+  const logo = useSharedValue(1);
+  const topBar = useSharedValue(0);
+  const content = useSharedValue(0);
+
+  // The entrance plays when the tab is first drawn and again for each new member record.
+  useEffect(() => {
+    const start = setTimeout(() => {
+      logo.value = withTiming(0, { duration: LOGO_ZOOM_MS });
+      topBar.value = 0;
+      topBar.value = withTiming(1, { duration: SLIDE_MS });
+      content.value = 0;
+      content.value = withTiming(1, { duration: SLIDE_MS });
+    }, START_DELAY_MS);
+    const hide = setTimeout(() => setShowLogo(false), LOGO_SHOWN_MS);
+    return () => {
+      clearTimeout(start);
+      clearTimeout(hide);
+    };
+  }, [me, logo, topBar, content]);
+
+  const logoStyle = useAnimatedStyle(() => ({
+    opacity: logo.value,
+    transform: [{ scale: 0.3 + 0.7 * logo.value }],
+  }));
+  const topBarStyle = useAnimatedStyle(() => ({
+    opacity: topBar.value,
+    transform: [{ translateY: -SLIDE_DISTANCE * (1 - topBar.value) }],
+  }));
+  const contentStyle = useAnimatedStyle(() => ({
+    opacity: content.value,
+    transform: [{ translateY: SLIDE_DISTANCE * (1 - content.value) }],
+  }));
+
+  const handleProfileSettingsPress = useCallback(() => navigate('ProfileSettingsOverlay'), []);
+  const handleUndoClick = useCallback(() => dispatch(revertVote()), [dispatch]);
+  const handleHaveLikedMeClick = useCallback(() => navigate('HaveLikedMeOverlay'), []);
+  const onDisconnectPress = useCallback(
+    (member: Candidate, current: Connection) =>
+      navigate('PromptDisconnectOverlay', { member, connection: current }),
+    [],
+  );
+  const onChatPress = useCallback(() => navigate('ChatSide', { connection }), [connection]);
+  const onCardPress = useCallback(
+    (member: Candidate) => navigate('MemberOverlay', { member, showActions: true }),
+    [],
+  );
+
+  const shown = homeContent(candidatesLoading, connection);
+  const room = connection ? rooms?.[String(connection.connectionId)] : undefined;
+  const frame = topBarFrame(screenWindow.width);
+
+  return (
+    <StyledContent contentTop {...testProps('homescreen')}>
+      {showLogo ? (
+        <Animated.View style={[styles.logoGroup, logoStyle]} pointerEvents="none">
+          <Landing.Logo source={PRODUCT_LOGO} />
+          <Landing.Welcome>
+            {t('LandingScreen.WelcomeMessage', { name: me?.pseudonym ?? '' })}
+          </Landing.Welcome>
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.topBar, frame, topBarStyle]}>
+        {HomeTopBar ? (
+          <HomeTopBar
+            handleProfileSettingsPress={handleProfileSettingsPress}
+            handleUndoClick={handleUndoClick}
+            handleHaveLikedMeClick={handleHaveLikedMeClick}
+            isInMatch={!!connection?.candidate}
+          />
+        ) : null}
+      </Animated.View>
+      <Animated.View style={[styles.content, contentStyle]} pointerEvents="box-none">
+        {shown === 'loading' ? <SearchingIndicator /> : null}
+        {shown === 'connected' && connection ? (
+          <ConnectedCard
+            member={connection.candidate}
+            connection={connection}
+            totalMessages={room?.totalMessages ?? 0}
+            unreadMessages={room?.unreadMessages ?? 0}
+            me={me}
+            onDisconnectPress={onDisconnectPress}
+            onChatPress={onChatPress}
+            onCardPress={onCardPress}
+          />
+        ) : null}
+        {shown === 'deck' ? <HomeDeck /> : null}
+        {GDPRBottomSheet ? <GDPRBottomSheet /> : null}
+      </Animated.View>
+    </StyledContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoGroup: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: ScreenMetrics.landingScreen.logoContainer.top,
+    alignItems: 'center',
+    zIndex: 3,
+  },
+  topBar: { height: 54, width: '100%', flexDirection: 'row', alignItems: 'center' },
+  content: { flex: 1, alignSelf: 'stretch', marginTop: 8, marginBottom: 8 },
+  searching: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 2,
+    borderColor: '#FF345B',
+    borderTopColor: 'transparent',
+  },
+  searchingText: {
+    marginTop: 16,
+    fontFamily: 'OpenSans-Regular',
+    fontSize: 15,
+    color: '#9a9a9a',
+    textAlign: 'center',
+  },
+});
