@@ -206,7 +206,7 @@ export function* fetchCandidates(
 
     yield all(fresh.map((candidate) => call(mapFields, candidate)));
     const elapsed = Date.now() - started;
-    console.log(`preftech took: ${elapsed}ms`);
+
     yield put(candidatesLoaded({ candidates: fresh as unknown as Candidate[] }));
     leaveBreadcrumb('set candidates', { candidates: taken, durationPrefetch: elapsed });
   } catch (error) {
