@@ -132,4 +132,28 @@ describe('the candidate deck in the browser', () => {
     assert.deepEqual(seen, [1, 2, 0, 2]);
     await context.close();
   });
+
+  it('a voice greeting on the card plays, streamed with the access token', async () => {
+    const withVoice = (c: DeckCandidate) =>
+      !!(c.greetings as { voiceMessageId?: number } | null)?.voiceMessageId;
+    const { page, context, candidates } = await deckPage((c) => [
+      ...c.filter(withVoice).slice(0, 1),
+      ...c.filter((x) => !withVoice(x)),
+    ]);
+    const voiceId = (candidates[0].greetings as { voiceMessageId: number }).voiceMessageId;
+    const top = page.locator('[data-testid^="deck_top_"]').first();
+    const pill = top.locator('[data-testid="btn_voice_greeting_pill"]');
+    if (await pill.count()) await pill.first().click();
+    const announcement = top.locator('[data-testid="btn_voice_greeting_announcement"]');
+    if (await announcement.count()) await announcement.first().click();
+    await top.locator('[data-testid="btn_audio_play"]').first().click({ timeout: 10000 });
+    await top.locator('[data-testid="btn_audio_pause"]').first().waitFor({ timeout: 10000 });
+    const streamed = (await control.requests()).filter((request) =>
+      request.path.startsWith(`/voice/${voiceId}`),
+    );
+    assert.ok(streamed.length > 0, 'the voice message was not requested');
+    assert.ok(streamed[0].query.token, 'the stream carries no token');
+    assert.equal(streamed[0].status, 200);
+    await context.close();
+  });
 });
