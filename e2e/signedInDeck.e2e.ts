@@ -8,7 +8,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
-import { DEMO_MEMBER, topCandidateId } from './deckSession';
+import { DEMO_MEMBER, dragTopCard, topCandidateId } from './deckSession';
 import { BASE_URL, closeBrowser, launch, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
@@ -169,6 +169,42 @@ describe('the deck of a signed-in member', () => {
       return state.members.connections.map(function (c) { return c.candidate && c.candidate.id; });
     })()`);
     assert.ok((member as number[]).includes(top));
+    await context.close();
+  });
+
+  it('a drag right likes, a drag left dislikes, and a drag up opens the greetings', async () => {
+    const { page, context } = await signedInHome();
+    // Members who liked the demo account answer a like with a match: start past them.
+    const likers = new Set([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113]);
+    let top = await topCandidateId(page);
+    for (let i = 0; i < 30 && (likers.has(top) || top < 100); i += 1) {
+      await topButton(page, 'btn_dislike').click();
+      top = await nextTop(page, top);
+    }
+    await control.clearRequests();
+    const right = top;
+    await dragTopCard(page, 300);
+    top = await nextTop(page, right);
+    const left = top;
+    await dragTopCard(page, -300);
+    top = await nextTop(page, left);
+    assert.deepEqual(await eventually(votes, (v) => v.length === 2), [
+      { candidateId: right, voteType: 'like' },
+      { candidateId: left, voteType: 'dislike' },
+    ]);
+
+    await dragTopCard(page, 0, -400);
+    await page.getByTestId('route_SuperlikeGreetingsOverlay').waitFor({ timeout: 10000 });
+    // Opening the greetings sends nothing by itself.
+    assert.equal((await votes()).length, 2);
+    await context.close();
+  });
+
+  it('the favourite button opens the greetings for the card on top', async () => {
+    const { page, context } = await signedInHome();
+    await topButton(page, 'btn_favorite').click();
+    await page.getByTestId('route_SuperlikeGreetingsOverlay').waitFor({ timeout: 10000 });
+    assert.deepEqual(await votes(), []);
     await context.close();
   });
 });
