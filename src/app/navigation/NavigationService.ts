@@ -30,9 +30,40 @@ export function navigateAction(routeName: string, params?: RouteParams) {
   return CommonActions.navigate(path[0], nested, { pop: true, merge: true });
 }
 
+type StateLike = { key?: string; index?: number; routes: { name: string; state?: unknown }[] };
+
+/**
+ * Navigates from the deepest navigator on the focused path that already holds the way to the
+ * route: a navigate dispatched at the root does not reach into navigators that are already
+ * drawn, so going back to a tab from an overlay above it would otherwise do nothing.
+ */
+function dispatchFromFocusedNavigator(ref: Navigator, routeName: string, params: RouteParams) {
+  const path = ROUTE_PATHS.get(routeName) ?? [routeName];
+  let state = ref.getRootState?.() as StateLike | undefined;
+  let depth = 0;
+  while (state && depth < path.length - 1) {
+    const focused = state.routes[state.index ?? state.routes.length - 1];
+    if (focused?.name !== path[depth] || !focused.state) break;
+    state = focused.state as StateLike;
+    depth += 1;
+  }
+  if (!state?.key || depth === 0 || !state.routes.some((route) => route.name === path[depth])) {
+    ref.dispatch(navigateAction(routeName, params));
+    return;
+  }
+  let nested: RouteParams = params;
+  for (let i = path.length - 1; i > depth; i -= 1) {
+    nested = { screen: path[i], params: nested, pop: true, merge: true };
+  }
+  ref.dispatch({
+    ...CommonActions.navigate(path[depth], nested, { pop: true, merge: true }),
+    target: state.key,
+  });
+}
+
 export function navigate(routeName: string, params?: RouteParams): void {
   if (navigator) {
-    navigator.dispatch(navigateAction(routeName, params));
+    dispatchFromFocusedNavigator(navigator, routeName, params);
   } else {
     queued = { routeName, params };
   }
@@ -45,6 +76,11 @@ export function executeQueuedNavigation(): true | undefined {
   queued = null;
   navigate(routeName, params);
   return true;
+}
+
+/** The whole navigation state, when the navigator exists. */
+export function getRootState() {
+  return navigator?.getRootState();
 }
 
 export function goBack(): void {

@@ -26,7 +26,6 @@ export function SwitchRouter(options: TabRouterOptions): Router<NavigationState,
   >;
   return {
     ...tabs,
-    type: 'switch' as never,
     getStateForAction(state, action, config) {
       const next = tabs.getStateForAction(state, action, config);
       if (!next || next.stale !== false || next.index === state.index) return next;

@@ -245,7 +245,7 @@ describe('a navigation asked for before the navigator existed', () => {
     const app = renderApp();
     await passes(0);
     act(() => void app.dispatch(setValidToken(true)));
-    act(() => NavigationService.navigate('Index', { isLoggedIn: true }));
+    act(() => NavigationService.navigate('Index'));
     await passes(0);
     expect(shown().deepest).toBe('LoginModal');
     // The splash is gone: its own navigation to Main never comes.
