@@ -1,20 +1,11 @@
 import { BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigatorFactory,
-  DefaultNavigatorOptions,
-  EventMapBase,
-  NavigationState,
-  ParamListBase,
-  RouteProp,
-  useNavigationBuilder,
-} from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import {
   createStackNavigator,
   StackNavigationOptions,
   TransitionSpecs,
 } from '@react-navigation/stack';
-import { ReactElement, ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MainTabBar, TAB_BAR_LAYOUT } from '../../screens/matching/TabBar';
 import {
@@ -29,7 +20,7 @@ import {
 } from './cardOptions';
 import { childrenOf } from './routeTree';
 import { screenFor } from './screens';
-import { SwitchRouter } from './SwitchNavigator';
+import { makeModalSwitch } from './switchScreens';
 
 const MainStack = createStackNavigator();
 const OverlayStack = createStackNavigator();
@@ -147,147 +138,7 @@ function Overlays() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The modal switch: one modal card at a time. The first one arrives with the card; changing to
-// another slides the old one out to the bottom and, after it, the new one in from the bottom.
-
-const MODAL_SLIDE_MS = 300;
-
-type ModalPhase = 'shown' | 'entering' | 'leaving';
-
-function ModalChild({
-  phase,
-  onLeft,
-  children,
-}: {
-  phase: ModalPhase;
-  onLeft: () => void;
-  children: ReactNode;
-}) {
-  const [offset] = useState(() => new Animated.Value(phase === 'entering' ? windowHeight : 0));
-  const onLeftRef = useRef(onLeft);
-  useLayoutEffect(() => {
-    onLeftRef.current = onLeft;
-  });
-  useEffect(() => {
-    if (phase === 'shown') return;
-    const animation = Animated.timing(
-      offset,
-      phase === 'entering'
-        ? {
-            toValue: 0,
-            delay: MODAL_SLIDE_MS,
-            duration: MODAL_SLIDE_MS,
-            easing: Easing.out(Easing.ease),
-            useNativeDriver: true,
-          }
-        : {
-            toValue: windowHeight,
-            duration: MODAL_SLIDE_MS,
-            easing: Easing.in(Easing.ease),
-            useNativeDriver: true,
-          },
-    );
-    animation.start(({ finished }) => {
-      if (finished && phase === 'leaving') onLeftRef.current();
-    });
-    return () => animation.stop();
-  }, [phase, offset]);
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}
-      pointerEvents={phase === 'leaving' ? 'none' : 'box-none'}
-    >
-      {children}
-    </Animated.View>
-  );
-}
-
-interface DrawnChild {
-  key: string;
-  element: ReactElement;
-}
-
-type ModalSwitchProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  NavigationState,
-  object,
-  EventMapBase,
-  unknown
->;
-
-function ModalSwitchNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: ModalSwitchProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(SwitchRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
-  const route = state.routes[state.index];
-  const element = descriptors[route.key].render();
-
-  // The child as drawn for the latest params of its route. When the switch moves on, the
-  // leaving modal keeps being drawn from it: the router has already reset the left route's params.
-  const [drawn, setDrawn] = useState(() => ({ key: route.key, params: route.params, element }));
-  const [change, setChange] = useState<{ leaving: DrawnChild | null; entering: string } | null>(
-    null,
-  );
-  if (drawn.key !== route.key || drawn.params !== route.params) {
-    if (drawn.key !== route.key) {
-      setChange({ leaving: { key: drawn.key, element: drawn.element }, entering: route.key });
-    }
-    setDrawn({ key: route.key, params: route.params, element });
-  }
-  const current: DrawnChild = { key: route.key, element };
-  const leaving = change?.leaving && change.leaving.key !== route.key ? change.leaving : null;
-  const onLeft = (key: string) =>
-    setChange((now) => (now?.leaving?.key === key ? { ...now, leaving: null } : now));
-
-  return (
-    <NavigationContent>
-      <View style={styles.modals}>
-        {leaving ? (
-          <ModalChild key={leaving.key} phase="leaving" onLeft={() => onLeft(leaving.key)}>
-            {leaving.element}
-          </ModalChild>
-        ) : null}
-        <ModalChild
-          key={current.key}
-          phase={change?.entering === current.key ? 'entering' : 'shown'}
-          onLeft={() => onLeft(current.key)}
-        >
-          {current.element}
-        </ModalChild>
-      </View>
-    </NavigationContent>
-  );
-}
-
-const createModalSwitch = createNavigatorFactory(ModalSwitchNavigator);
-const ModalSwitch = createModalSwitch();
-
-function MainModals() {
-  return (
-    <ModalSwitch.Navigator>
-      {childrenOf('MainModals').map((route) => (
-        <ModalSwitch.Screen key={route} name={route} component={screenFor(route)} />
-      ))}
-    </ModalSwitch.Navigator>
-  );
-}
+const MainModals = makeModalSwitch('MainModals');
 
 type ModalParams = { backdropColor?: string; disableCardAnimation?: boolean } | undefined;
 
@@ -330,5 +181,4 @@ export function MainNavigator() {
 const styles = StyleSheet.create({
   tabs: { flex: 1, backgroundColor: '#F0F0F0' },
   scene: { paddingBottom: TAB_BAR_LAYOUT.sceneInset, backgroundColor: 'transparent' },
-  modals: { flex: 1, backgroundColor: 'transparent' },
 });

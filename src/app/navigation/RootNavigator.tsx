@@ -6,13 +6,13 @@ import { LandingNavigator } from './LandingNavigator';
 import { MainNavigator } from './MainNavigator';
 import { screenFor } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
-import { makeSwitch } from './switchScreens';
+import { makeModalSwitch } from './switchScreens';
 
 enableScreens();
 
 const RootStack = createStackNavigator();
 const AppSwitch = createSwitchNavigator();
-const GlobalModals = makeSwitch('GlobalModals', 'slide-bottom', 300, 300);
+const GlobalModals = makeModalSwitch('GlobalModals');
 
 function App() {
   return (

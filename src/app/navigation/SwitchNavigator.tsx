@@ -13,7 +13,7 @@ import { ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 /** How an animated switch brings in the child it changes to. */
-export type SwitchTransition = 'none' | 'fade' | 'slide-bottom';
+export type SwitchTransition = 'none' | 'fade';
 
 /**
  * A navigator that shows one child at a time. Leaving a child forgets its nested state, so the
@@ -76,15 +76,11 @@ function AnimatedChild({
     animation.start();
     return () => animation.stop();
   }, [progress, transition, duration, delay]);
-  const style =
-    transition === 'slide-bottom'
-      ? {
-          transform: [
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [800, 0] }) },
-          ],
-        }
-      : { opacity: progress };
-  return <Animated.View style={[StyleSheet.absoluteFill, style]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 function SwitchNavigator({
