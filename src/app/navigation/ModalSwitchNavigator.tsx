@@ -1,16 +1,9 @@
-import {
-  createNavigatorFactory,
-  DefaultNavigatorOptions,
-  EventMapBase,
-  NavigationState,
-  ParamListBase,
-  useNavigationBuilder,
-} from '@react-navigation/native';
+import { createNavigatorFactory } from '@react-navigation/native';
 import { ReactElement, ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { windowHeight } from './cardOptions';
-import { SwitchRouter } from './SwitchNavigator';
+import { SwitchOptions, useSwitchBuilder } from './SwitchNavigator';
 
 // The modal switch: one modal card at a time. The first one arrives with the card; changing to
 // another slides the old one out to the bottom and, after it, the new one in from the bottom.
@@ -72,35 +65,8 @@ interface DrawnChild {
   element: ReactElement;
 }
 
-type ModalSwitchProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  NavigationState,
-  object,
-  EventMapBase,
-  unknown
->;
-
-function ModalSwitchNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: ModalSwitchProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(SwitchRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function ModalSwitchNavigator(props: SwitchOptions) {
+  const { state, descriptors, NavigationContent } = useSwitchBuilder(props);
   const route = state.routes[state.index];
   const element = descriptors[route.key].render();
 

@@ -39,14 +39,32 @@ export function SwitchRouter(options: TabRouterOptions): Router<NavigationState,
   };
 }
 
-type SwitchNavigatorProps = DefaultNavigatorOptions<
+export type SwitchOptions = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   NavigationState,
   object,
   EventMapBase,
   unknown
-> & {
+>;
+
+/** The navigation state and screens of a switch, for the navigators that draw one. */
+export function useSwitchBuilder(options: SwitchOptions) {
+  const { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout } =
+    options;
+  return useNavigationBuilder(SwitchRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router: options.UNSTABLE_router,
+  });
+}
+
+type SwitchNavigatorProps = SwitchOptions & {
   transition?: SwitchTransition;
   duration?: number;
   delay?: number;
@@ -84,28 +102,12 @@ function AnimatedChild({
 }
 
 function SwitchNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
   transition = 'none',
   duration = 200,
   delay = 0,
+  ...options
 }: SwitchNavigatorProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(SwitchRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  const { state, descriptors, NavigationContent } = useSwitchBuilder(options);
   const route = state.routes[state.index];
   return (
     <NavigationContent>
