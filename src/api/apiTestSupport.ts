@@ -15,6 +15,7 @@ import { resetSecureStoreForTests } from '../platform/secureStore';
 import { setServerForTests } from './config';
 import { client } from './graphqlClient';
 import { resetTokenStoreForTests, setAccessToken, setRefreshToken } from './tokenStore';
+import type { ValidationError } from './errors';
 
 export const DEMO_EMAIL = 'demo@soravel.test';
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
@@ -81,3 +82,13 @@ export function bearerOf(request: LoggedRequest): string | undefined {
 export const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M/QAAADggGA8sg/+gAAAABJRU5ErkJggg==';
 export const PNG_DATA_URI = `data:image/png;base64,${PNG_BASE64}`;
+
+/** The failure a call ends with; fails the test when the call succeeds. */
+export async function failureOf<E = ValidationError>(call: Promise<unknown>): Promise<E> {
+  try {
+    await call;
+  } catch (error) {
+    return error as E;
+  }
+  throw new Error('The call succeeded');
+}

@@ -2,7 +2,14 @@
 import { t } from '../i18n';
 import { deviceFacts } from '../platform/deviceInfo';
 import { recorded } from '../platform/crashReporter';
-import { bearerOf, DEMO_EMAIL, DEMO_PASSWORD, signIn, setUpApiBackend } from './apiTestSupport';
+import {
+  bearerOf,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  failureOf,
+  setUpApiBackend,
+  signIn,
+} from './apiTestSupport';
 import {
   login,
   logoutUser,
@@ -22,15 +29,6 @@ import { GET_STATUS } from './documents/members';
 import { getAccessToken } from './tokenStore';
 
 const api = setUpApiBackend();
-
-async function failureOf(call: Promise<unknown>): Promise<ValidationError> {
-  try {
-    await call;
-  } catch (error) {
-    return error as ValidationError;
-  }
-  throw new Error('The call succeeded');
-}
 
 /** The `v` of the newest mail link to an address. */
 async function linkToken(to: string): Promise<string> {

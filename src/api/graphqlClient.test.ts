@@ -2,7 +2,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 
 import { secureStore } from '../platform/secureStore';
-import { bearerOf, signIn, setUpApiBackend } from './apiTestSupport';
+import { bearerOf, failureOf, setUpApiBackend, signIn } from './apiTestSupport';
 import { setServerForTests } from './config';
 import { GET_STATUS, GET_USER_QUERY, UPDATE_USER } from './documents/members';
 import { UPDATE_DEVICE_MUTATION } from './documents/device';
@@ -30,16 +30,6 @@ afterEach(() => {
 
 const logged = () => log.mock.calls.map((call) => call.join(' '));
 
-/** The failure a call ends with (fails the test when it succeeds). */
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('The call succeeded');
-}
-
 describe('transport and authorization', () => {
   it('sends the bearer token and the operation; every selection asks for __typename', async () => {
     const { accessToken } = await signIn(api.control);
@@ -53,7 +43,7 @@ describe('transport and authorization', () => {
   });
 
   it('sends no authorization header without a token', async () => {
-    const failure = await failureOf(runQuery(GET_STATUS));
+    const failure = await failureOf<unknown>(runQuery(GET_STATUS));
     const [request] = await api.control.requests('getStatus');
     expect(request.headers.authorization).toBeUndefined();
     expect(failure).toBeInstanceOf(AuthError);
@@ -79,13 +69,13 @@ describe('failures as the caller sees them', () => {
 
   it.each([500, 503])('a %i answer fails with the bare status number, logged', async (status) => {
     await api.control.fail('getUser', { status, json: { errors: [{ message: 'boom' }] } });
-    expect(await failureOf(runQuery(GET_USER_QUERY))).toBe(status);
+    expect(await failureOf<unknown>(runQuery(GET_USER_QUERY))).toBe(status);
     expect(logged()).toEqual([`[Network error]: ${status}`]);
   });
 
   it('a mutation answered 503 fails with the number too', async () => {
     await api.control.fail('updateUser', { status: 503, text: 'down' });
-    expect(await failureOf(runMutation(UPDATE_USER, { data: {} }))).toBe(503);
+    expect(await failureOf<unknown>(runMutation(UPDATE_USER, { data: {} }))).toBe(503);
   });
 
   it.each([
@@ -95,7 +85,7 @@ describe('failures as the caller sees them', () => {
     ['a 302', 302, { moved: true }],
   ])('%s: a ServerError with statusCode and result, no refresh', async (_name, status, json) => {
     await api.control.fail('getUser', { status, json });
-    const failure = await failureOf(runQuery(GET_USER_QUERY));
+    const failure = await failureOf<unknown>(runQuery(GET_USER_QUERY));
     expect(failure).toBeInstanceOf(ServerError);
     expect(failure).toMatchObject({ statusCode: status, result: json });
     expect(await api.control.requests('/refresh')).toHaveLength(0);
@@ -105,7 +95,9 @@ describe('failures as the caller sees them', () => {
   it('a document the server refuses (400) carries its GraphQL errors to log and callback', async () => {
     const failures: GraphQLFailure[] = [];
     setErrorHandler((failure) => failures.push(failure));
-    const failure = await failureOf(runMutation(UPDATE_USER, { data: { unknownField: 1 } }));
+    const failure = await failureOf<unknown>(
+      runMutation(UPDATE_USER, { data: { unknownField: 1 } }),
+    );
     expect(failure).toMatchObject({ statusCode: 400 });
     expect(failures).toHaveLength(1);
     expect(failures[0].graphQLErrors?.[0].message).toMatch(/unknownField/);
@@ -120,7 +112,7 @@ describe('failures as the caller sees them', () => {
       text: '<html>oops</html>',
       contentType: 'text/html',
     });
-    const failure = await failureOf(runQuery(GET_USER_QUERY));
+    const failure = await failureOf<unknown>(runQuery(GET_USER_QUERY));
     expect(failure).toBeInstanceOf(ServerParseError);
     expect(failure).toMatchObject({ statusCode: 200, bodyText: '<html>oops</html>' });
   });
@@ -128,7 +120,7 @@ describe('failures as the caller sees them', () => {
   it('a refused connection fails with the fetch failure, without refresh', async () => {
     setServerForTests('http://127.0.0.1:9');
     try {
-      const failure = await failureOf(runQuery(GET_USER_QUERY));
+      const failure = await failureOf<unknown>(runQuery(GET_USER_QUERY));
       // Node's fetch failure (from another realm than the test's TypeError).
       expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
     } finally {
@@ -154,7 +146,7 @@ describe('failures as the caller sees them', () => {
       status: 200,
       json: { data: { updateUser: null }, errors: [{ message: 'nope' }] },
     });
-    const failure = await failureOf(runMutation(UPDATE_USER, { data: {} }));
+    const failure = await failureOf<unknown>(runMutation(UPDATE_USER, { data: {} }));
     expect(CombinedGraphQLErrors.is(failure)).toBe(true);
   });
 });
@@ -172,7 +164,7 @@ describe('error logging and the error callback', () => {
         errors: [{ message: "'DeviceInputField' object has no attribute 'pushToken'" }],
       },
     });
-    const failure = await failureOf(
+    const failure = await failureOf<unknown>(
       runMutation(UPDATE_DEVICE_MUTATION, { data: { id: 'x', pushToken: 't' } }),
     );
     expect(CombinedGraphQLErrors.is(failure)).toBe(true);
@@ -191,13 +183,13 @@ describe('error logging and the error callback', () => {
     const handler = jest.fn();
     setErrorHandler(handler);
     await api.control.fail('getUser', { status: 502 }, 2);
-    await failureOf(runQuery(GET_USER_QUERY));
+    await failureOf<unknown>(runQuery(GET_USER_QUERY));
     expect(handler).toHaveBeenCalledWith(
       expect.objectContaining({ networkError: 502, graphQLErrors: undefined }),
     );
 
     setErrorHandler();
-    await failureOf(runQuery(GET_USER_QUERY));
+    await failureOf<unknown>(runQuery(GET_USER_QUERY));
     expect(handler).toHaveBeenCalledTimes(1);
     expect(logged()).toEqual(['[Network error]: 502', '[Network error]: 502']);
   });
@@ -233,7 +225,7 @@ describe('token refresh', () => {
     await signIn(api.control);
     await api.control.expireAccessTokens();
     await api.control.fail('getUser', { status: 401, json: { error: 'Token has expired' } }, 2);
-    const failure = await failureOf(runQuery(GET_USER_QUERY));
+    const failure = await failureOf<unknown>(runQuery(GET_USER_QUERY));
     expect(failure).toMatchObject({ statusCode: 401, result: { error: 'Token has expired' } });
     expect(await api.control.requests('/refresh')).toHaveLength(1);
     expect(await api.control.requests('getUser')).toHaveLength(2);
@@ -243,7 +235,7 @@ describe('token refresh', () => {
     await signIn(api.control);
     setRefreshToken(null);
     await api.control.expireAccessTokens();
-    const failure = await failureOf(runQuery(GET_USER_QUERY));
+    const failure = await failureOf<unknown>(runQuery(GET_USER_QUERY));
     expect(failure).toBeInstanceOf(AuthError);
     expect((failure as AuthError).message).toBe('Token has expired');
     expect(await api.control.requests('/refresh')).toHaveLength(0);
@@ -253,7 +245,7 @@ describe('token refresh', () => {
     await signIn(api.control);
     setRefreshToken('unknown-refresh-token');
     await api.control.expireAccessTokens();
-    const failure = await failureOf(runQuery(GET_USER_QUERY));
+    const failure = await failureOf<unknown>(runQuery(GET_USER_QUERY));
     expect(failure).toMatchObject({ name: 'ValidationError', message: 'Refresh failed' });
   });
 

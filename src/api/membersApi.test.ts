@@ -3,6 +3,7 @@ import { t } from '../i18n';
 import {
   bearerOf,
   DEMO_PASSWORD,
+  failureOf,
   PNG_BASE64,
   PNG_DATA_URI,
   setUpApiBackend,
@@ -45,15 +46,6 @@ beforeEach(async () => {
   await signIn(api.control);
 });
 afterEach(() => log.mockRestore());
-
-async function failureOf(call: Promise<unknown>): Promise<ValidationError> {
-  try {
-    await call;
-  } catch (error) {
-    return error as ValidationError;
-  }
-  throw new Error('The call succeeded');
-}
 
 const variablesOf = async (operation: string) =>
   (await api.control.requests(operation))[0].variables;

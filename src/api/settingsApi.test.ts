@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { t } from '../i18n';
-import { signIn, setUpApiBackend } from './apiTestSupport';
+import { failureOf, setUpApiBackend, signIn } from './apiTestSupport';
 import { updateDevice } from './deviceApi';
 import { hasFieldError, ValidationError } from './errors';
 import {
@@ -24,15 +24,6 @@ beforeEach(async () => {
   await signIn(api.control);
 });
 afterEach(() => log.mockRestore());
-
-async function failureOf(call: Promise<unknown>): Promise<ValidationError> {
-  try {
-    await call;
-  } catch (error) {
-    return error as ValidationError;
-  }
-  throw new Error('The call succeeded');
-}
 
 const refusal = (message: string, field: string, errorKey: string) => ({
   status: 200,

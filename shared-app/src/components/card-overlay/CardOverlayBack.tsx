@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BackArrowDrawing } from '../drawings';
+import { HeaderBackButton } from './headerButtons';
 import { headerRowStyles as styles } from './headerRow';
 
 export interface CardOverlayBackProps {
@@ -16,15 +16,7 @@ export const CardOverlayBack = memo(function CardOverlayBack({
 }: CardOverlayBackProps) {
   return (
     <View style={styles.row} renderToHardwareTextureAndroid>
-      <TouchableOpacity
-        accessibilityRole="button"
-        testID="btn_card_back"
-        onPress={onBack}
-        style={styles.back}
-      >
-        <BackArrowDrawing />
-        <Text style={styles.backText}>{text}</Text>
-      </TouchableOpacity>
+      <HeaderBackButton text={text} onBack={onBack} />
     </View>
   );
 });

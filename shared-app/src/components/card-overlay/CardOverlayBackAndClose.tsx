@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleProp, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, View, ViewStyle } from 'react-native';
 
-import { BackArrowDrawing, CloseDrawing } from '../drawings';
+import { HeaderBackButton, HeaderCloseButton } from './headerButtons';
 import { headerRowStyles as styles } from './headerRow';
 
 export interface CardOverlayBackAndCloseProps {
@@ -20,23 +20,8 @@ export const CardOverlayBackAndClose = memo(function CardOverlayBackAndClose({
 }: CardOverlayBackAndCloseProps) {
   return (
     <View style={[styles.row, wrapperStyle]} renderToHardwareTextureAndroid>
-      <TouchableOpacity
-        accessibilityRole="button"
-        testID="btn_card_back"
-        onPress={onBack}
-        style={styles.back}
-      >
-        <BackArrowDrawing />
-        <Text style={styles.backText}>{text}</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
-        accessibilityRole="button"
-        testID="btn_card_close"
-        onPress={onClose}
-        style={styles.close}
-      >
-        <CloseDrawing />
-      </TouchableOpacity>
+      <HeaderBackButton text={text} onBack={onBack} />
+      <HeaderCloseButton onClose={onClose} />
     </View>
   );
 });

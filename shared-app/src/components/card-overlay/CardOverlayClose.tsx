@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleProp, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, View, ViewStyle } from 'react-native';
 
-import { CloseDrawing } from '../drawings';
+import { HeaderCloseButton } from './headerButtons';
 import { headerRowStyles as styles } from './headerRow';
 
 export interface CardOverlayCloseProps {
@@ -16,14 +16,7 @@ export const CardOverlayClose = memo(function CardOverlayClose({
 }: CardOverlayCloseProps) {
   return (
     <View style={[styles.row, wrapperStyle]} renderToHardwareTextureAndroid>
-      <TouchableOpacity
-        accessibilityRole="button"
-        testID="btn_card_close"
-        onPress={onClose}
-        style={styles.close}
-      >
-        <CloseDrawing />
-      </TouchableOpacity>
+      <HeaderCloseButton onClose={onClose} />
     </View>
   );
 });
