@@ -7,6 +7,7 @@ import { setTopLevelNavigator } from './navigation/NavigationService';
 import { onNavigationChange } from './navigation/navigationEvents';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OfflineBanner } from './OfflineBanner';
+import { PushNotificationSetup } from './push/PushNotificationSetup';
 
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
 type NavAction = { type: string; payload?: unknown };
@@ -15,7 +16,7 @@ const linking = { prefixes: ['/app'], enabled: false as const };
 
 /** Components that run only while the member is in the signed-in area. */
 function SignedInServices() {
-  return null;
+  return <PushNotificationSetup />;
 }
 
 /** Components that run for the whole life of the shell. */

@@ -1,9 +1,12 @@
+import { pushTestApi } from '../platform/push';
 import * as NavigationService from './navigation/NavigationService';
 import { store } from './store';
 
 interface TestHookApi {
   store: typeof store;
   navigation: typeof NavigationService;
+  /** The push layer's feed and record (web build only). */
+  push: typeof pushTestApi;
 }
 
 declare global {
@@ -16,5 +19,5 @@ declare global {
  */
 export function exposeTestHooks(): void {
   const hook = globalThis.__SORAVEL_TEST_HOOK__;
-  if (typeof hook === 'function') hook({ store, navigation: NavigationService });
+  if (typeof hook === 'function') hook({ store, navigation: NavigationService, push: pushTestApi });
 }

@@ -1,5 +1,6 @@
 import { locationWatchers } from './app/locationSagas';
 import { authWatchers } from './auth/sagas';
+import { deviceWatchers } from './device/sagas';
 import type { Watcher } from './keepAlive';
 import { membersWatchers } from './members/sagas';
 import { registrationFlowWatchers } from './registrationFlow/sagas';
@@ -14,6 +15,7 @@ export function allWatchers(): Watcher[] {
     ...membersWatchers,
     ...authWatchers,
     ...locationWatchers,
+    ...deviceWatchers,
     ...settingsWatchers,
     ...registrationFlowWatchers,
   ];
