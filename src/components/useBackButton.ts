@@ -7,7 +7,9 @@ import { BackHandler } from 'react-native';
  */
 export function useBackButton(handler: () => void, { keep = false } = {}): void {
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  }, [handler]);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       latest.current();
