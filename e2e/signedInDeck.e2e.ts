@@ -8,7 +8,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
-import { DEMO_MEMBER, dragTopCard, topCandidateId } from './deckSession';
+import { DEMO_MEMBER, dragTopCard, startLocationThroughHint, topCandidateId } from './deckSession';
 import { BASE_URL, closeBrowser, launch, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
@@ -57,8 +57,7 @@ async function signedInHome() {
   `);
   await page.goto(`${BASE_URL}/app/`);
   await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
-  // What the location overlay's button does (that overlay is not drawn yet): start tracking.
-  await page.evaluate("window.__soravel.store.dispatch({ type: 'APP/START_LOCATION_TRACKING' })");
+  await startLocationThroughHint(page);
   await page.locator('[data-testid^="deck_top_"]').first().waitFor({ timeout: 20000 });
   await page.waitForTimeout(1000); // the Home tab's entrance
   return { page, context, errors };

@@ -38,8 +38,9 @@ describe('the update screen', () => {
     const view = renderWithProviders(<UpdateScreen />);
     expect(view.getByText(/braucht ein/)).toBeTruthy();
     expect(handlers.map((handler) => handler())).toContain(true);
+    open.mockClear();
     fireEvent.press(view.getByTestId('btn_update_app'));
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(STORE_WEB_PAGES.ios));
     view.unmount();
   });
 });

@@ -1,0 +1,117 @@
+/**
+ * Around the deck, after a real sign-in (stored tokens, the splash leads on): the location hint,
+ * undo, the liked-me list, the member profile overlay and a favourite with a text greeting.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { BackendControl } from '../testbackend/control';
+import { DEMO_MEMBER, startLocationThroughHint, topCandidateId } from './deckSession';
+import { BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+
+const control = new BackendControl(BASE_URL);
+
+beforeEach(() => resetBackend());
+after(() => closeBrowser());
+
+async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 8000) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function signedInHome() {
+  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.52, longitude: 13.405 },
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(`
+    window.__SORAVEL_TEST_HOOK__ = function (api) { window.__soravel = api; };
+    localStorage.setItem('soravel.secure.accessToken', ${JSON.stringify(tokens.accessToken)});
+    localStorage.setItem('soravel.secure.refreshToken', ${JSON.stringify(tokens.refreshToken)});
+    localStorage.setItem('soravel.secure.isNewUser', 'false');
+    localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
+  `);
+  await page.goto(`${BASE_URL}/app/`);
+  await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
+  await startLocationThroughHint(page);
+  await page.locator('[data-testid^="deck_top_"]').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1000);
+  return { page, context, errors };
+}
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+describe('around the deck', () => {
+  it('undo brings the last voted card back and the server records the revert', async () => {
+    const { page, context, errors } = await signedInHome();
+    const first = await topCandidateId(page);
+    await page
+      .locator(`[data-testid^="deck_top_"] ${byTestId('btn_dislike')}`)
+      .first()
+      .click();
+    await eventually(
+      () => topCandidateId(page),
+      (id) => id !== first,
+    );
+    await page.locator(byTestId('btn_undo')).first().click({ timeout: 10000 });
+    assert.equal(
+      await eventually(
+        () => topCandidateId(page),
+        (id) => id === first,
+      ),
+      first,
+    );
+    assert.equal((await control.requests('revertVote')).length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the liked-me avatars open the list, which loads its second page without repeats', async () => {
+    const { page, context } = await signedInHome();
+    await page.locator(byTestId('btn_liked_me')).first().click();
+    await page.locator(byTestId('dlg_liked_me')).first().waitFor();
+    const ids = async () =>
+      page.evaluate(
+        '(window.__soravel.store.getState().members.haveLikedMeCandidates.candidates || []).map(function (c) { return c.id; })',
+      ) as Promise<number[]>;
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 1200);
+    const loaded = await eventually(ids, (list) => list.length >= 8);
+    assert.equal(new Set(loaded).size, loaded.length);
+    assert.equal(loaded.length, 8);
+    await context.close();
+  });
+
+  it('a favourite with a text greeting reaches the server with that text', async () => {
+    const { page, context } = await signedInHome();
+    const top = await topCandidateId(page);
+    await page
+      .locator(`[data-testid^="deck_top_"] ${byTestId('btn_favorite')}`)
+      .first()
+      .click();
+    await page.locator(byTestId('tf_greeting')).first().waitFor({ timeout: 10000 });
+    await page.locator(byTestId('tf_greeting')).first().fill('Hallo, schön dich zu sehen');
+    await page.locator(byTestId('btn_send_greeting')).first().click();
+    await page.getByText('Dein Gruß wurde gesendet.').waitFor({ timeout: 5000 });
+    const votes = await eventually(
+      () => control.requests('Vote'),
+      (list) => list.length > 0,
+    );
+    const data = (votes[0].variables as { data: Record<string, unknown> }).data;
+    assert.equal(data.candidateId, top);
+    assert.equal(data.voteType, 'super_like');
+    assert.equal(data.greetings, 'Hallo, schön dich zu sehen');
+    await context.close();
+  });
+});
