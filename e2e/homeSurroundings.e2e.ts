@@ -72,7 +72,7 @@ describe('around the deck', () => {
       ),
       first,
     );
-    assert.equal((await control.requests('revertVote')).length, 1);
+    assert.equal((await control.requests('revertUserVote')).length, 1);
     assert.deepEqual(errors, []);
     await context.close();
   });
