@@ -1,0 +1,40 @@
+import { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CardOverlay, CardOverlayClose } from '../../../../shared-app/src/components';
+import { useBackButton } from '../../../components/useBackButton';
+
+/** The card the legal pages sit in: 80 % of the screen high, closed by its icon, backdrop or back. */
+export function LegalPageFrame({
+  onClose,
+  children,
+  testID,
+}: {
+  onClose: () => void;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const { height } = useWindowDimensions();
+  useBackButton(onClose);
+  return (
+    <CardOverlay
+      testID={testID}
+      header={<CardOverlayClose onClose={onClose} />}
+      onBackdropPress={onClose}
+      style={styles.card}
+    >
+      <View style={[styles.wrapper, { height: height * 0.8 }]}>{children}</View>
+    </CardOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'transparent',
+    padding: 0,
+    marginVertical: 0,
+    borderRadius: 0,
+    minHeight: 0,
+  },
+  wrapper: { backgroundColor: 'white', width: '100%', margin: 0, padding: 0 },
+});
