@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -15,7 +16,9 @@ export function LegalPageFrame({
   testID?: string;
 }) {
   const { height } = useWindowDimensions();
-  useBackButton(onClose);
+  // A stack keeps the page mounted under the screen its close opens: only the page on top may
+  // take the back button.
+  const focused = useIsFocused();
   return (
     <CardOverlay
       testID={testID}
@@ -23,9 +26,15 @@ export function LegalPageFrame({
       onBackdropPress={onClose}
       style={styles.card}
     >
+      {focused ? <BackButton onBack={onClose} /> : null}
       <View style={[styles.wrapper, { height: height * 0.8 }]}>{children}</View>
     </CardOverlay>
   );
+}
+
+function BackButton({ onBack }: { onBack: () => void }) {
+  useBackButton(onBack);
+  return null;
 }
 
 const styles = StyleSheet.create({
