@@ -1,33 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { me } from '../../../screens/matching/testFixtures';
 import { setMe } from '../../../store/members/actions';
 import { setImprint, setTerms } from '../../../store/settings/actions';
 import { createTestStore } from '../../../store/testStore';
+import { activePath, renderRootNavigator } from '../../../test/rootNavigation';
 import * as NavigationService from '../../navigation/NavigationService';
-import { RootNavigator } from '../../navigation/RootNavigator';
 
-type Level = { index?: number; routes: { name: string; state?: unknown }[] };
-
-function focusedRoute(): string {
-  let current = NavigationService.getRootState() as unknown as Level | undefined;
-  let name = '';
-  while (current?.routes) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    name = route.name;
-    current = route.state as Level | undefined;
-  }
-  return name;
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const focusedRoute = () => activePath().slice(-1)[0];
 
 /** The hardware back handlers registered and not yet removed, latest last. */
 let backHandlers: (() => boolean | null | undefined)[] = [];
@@ -51,15 +32,7 @@ function renderApp({ signedIn = false } = {}) {
     dispatched.push(action.type);
     return dispatch(action);
   }) as typeof store.dispatch);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={(ref) => NavigationService.setTopLevelNavigator(ref)}>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderRootNavigator(store);
   const go = (route: string, params?: Record<string, unknown>) => {
     act(() => NavigationService.navigate(route, params));
     settle();
