@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GenderSelector } from './GenderSelector';
 import { listInputWidths } from './ListInput';
-import { sliderLength } from './RangeSlider';
+import { RangeSlider, sliderLength } from './RangeSlider';
 
 const CARD = { female: 'btn_gender_female', male: 'btn_gender_male', other: 'btn_gender_other' };
 type Card = keyof typeof CARD;
@@ -88,4 +89,21 @@ describe('widths of the rows and the slider', () => {
       expect(sliderLength(width, tablet, gutter)).toBe(length);
     },
   );
+});
+
+describe('RangeSlider', () => {
+  it('runs the slider control under Jest at the given length', () => {
+    render(
+      <RangeSlider
+        testID="slider_age"
+        range={[18, 40]}
+        minimumValue={18}
+        maximumValue={99}
+        length={250}
+        inboundColor="#000000"
+      />,
+    );
+    const slider = screen.getByTestId('slider_age');
+    expect(StyleSheet.flatten(slider.props.style)).toMatchObject({ width: 250 });
+  });
 });
