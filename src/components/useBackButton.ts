@@ -1,20 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
- * While the screen is mounted, every hardware back press goes to `handler` and is consumed.
- * With `keep`, the handler stays for the rest of the run (a screen that cannot be left).
+ * While the calling component is mounted, each hardware back press calls the handler and goes no
+ * further (the platform does not act on it).
  */
-export function useBackButton(handler: () => void, { keep = false } = {}): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  }, [handler]);
+export function useBackButton(handler: () => void): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      handler();
       return true;
     });
-    return keep ? undefined : () => subscription.remove();
-  }, [keep]);
+    return () => subscription.remove();
+  }, [handler]);
 }

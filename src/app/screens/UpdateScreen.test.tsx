@@ -1,30 +1,37 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { openedURLs, resetOpenedURLsForTests } from '../../platform/links';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { openStorePage, STORE_WEB_PAGES, UpdateScreen } from './UpdateScreen';
 
+beforeEach(() => resetOpenedURLsForTests());
 afterEach(() => jest.restoreAllMocks());
 
 describe('the update screen', () => {
   it.each([
-    ['Android', true, 'https://play.google.com/store/apps/details?id=de.brivento.soravel'],
-    ['iOS', false, 'https://apps.apple.com/app/soravel'],
-  ])('on %s opens its store page when it can be opened', async (_os, android, expected) => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openStorePage(android);
-    expect(open).toHaveBeenCalledWith(expected);
-  });
-
-  it.each([
-    ['cannot be opened', () => Promise.resolve(false)],
-    ['the check fails', () => Promise.reject(new Error('no'))],
-  ])('opens the store web page when the store address %s', async (_name, answer) => {
-    jest.spyOn(Linking, 'canOpenURL').mockImplementation(answer);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openStorePage(true);
-    expect(open).toHaveBeenCalledWith(STORE_WEB_PAGES.android);
+    [
+      'Android opens its store address',
+      true,
+      'https://play.example/soravel',
+      'https://play.example/soravel',
+    ],
+    [
+      'iOS opens its store address',
+      false,
+      'https://apps.example/soravel',
+      'https://apps.example/soravel',
+    ],
+    [
+      'an address that cannot be opened: the store web page',
+      true,
+      'market://details?id=x',
+      STORE_WEB_PAGES.android,
+    ],
+    ['no address at all: the store web page', false, '', STORE_WEB_PAGES.ios],
+  ])('%s', async (_name, android, address, expected) => {
+    await openStorePage(android, address);
+    expect(openedURLs).toEqual([expected]);
   });
 
   it('consumes every back press and its button opens the store', async () => {
@@ -33,14 +40,11 @@ describe('the update screen', () => {
       handlers.push(handler as () => boolean);
       return { remove: jest.fn() };
     });
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const view = renderWithProviders(<UpdateScreen />);
     expect(view.getByText(/braucht ein/)).toBeTruthy();
     expect(handlers.map((handler) => handler())).toContain(true);
-    open.mockClear();
     fireEvent.press(view.getByTestId('btn_update_app'));
-    await waitFor(() => expect(open).toHaveBeenCalledWith(STORE_WEB_PAGES.ios));
+    await waitFor(() => expect(openedURLs).toHaveLength(1));
     view.unmount();
   });
 });

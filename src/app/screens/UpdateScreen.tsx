@@ -21,8 +21,10 @@ export const STORE_WEB_PAGES = {
  * Opens the app's page in the store: the store app's address when the platform can open it,
  * otherwise the store's web page, so that the button never does nothing.
  */
-export async function openStorePage(android = isAndroid()): Promise<string> {
-  const address = (android ? PLAY_STORE_URL : APP_STORE_URL) || '';
+export async function openStorePage(
+  android = isAndroid(),
+  address: string = (android ? PLAY_STORE_URL : APP_STORE_URL) || '',
+): Promise<string> {
   const fallback = android ? STORE_WEB_PAGES.android : STORE_WEB_PAGES.ios;
   const target = address && (await canOpenURL(address).catch(() => false)) ? address : fallback;
   await openURL(target);
@@ -34,7 +36,7 @@ const ignore = () => undefined;
 /** This build is no longer supported: the only way on is the store. */
 export function UpdateScreen() {
   // The back button does nothing from now on.
-  useBackButton(ignore, { keep: true });
+  useBackButton(ignore);
   const onUpdate = () => {
     openStorePage().catch((error) => console.error(error));
   };
