@@ -6,6 +6,7 @@
 import type { Task } from 'redux-saga';
 import { all, call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 
+import { voiceFileOf } from '../../platform/recorder';
 import * as api from '../../api/membersApi';
 import { navigate } from '../../app/navigation/NavigationService';
 import { addPhotoHrefs, mapFields, parseServerDateTime } from '../../utils/members';
@@ -370,9 +371,16 @@ function* countVote(step: number | null): Saga {
 }
 
 export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>): Saga {
-  const { voteType, greetings, voiceMessagePath } = action.payload;
+  const { voteType, greetings, voiceMessagePath, onOutcome } = action.payload;
   let candidateId: number | undefined;
   let claimed = false;
+  // The outcome goes to the caller once: at the upload's end when there is one, else here.
+  let outcomeHandedOn = false;
+  const tell = (sent: boolean) => {
+    if (outcomeHandedOn) return;
+    outcomeHandedOn = true;
+    onOutcome?.(sent);
+  };
   try {
     let canSuperLike = (yield select(getCanSuperLikeStatus)) as boolean | undefined;
     const undoSeenAtStep6 = (yield select(getHaveSeenUndoTutorial)) as boolean;
@@ -415,7 +423,17 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
       })) as api.VoteOutcome;
 
       if (voiceMessagePath && outcome.voteId != null) {
-        yield put(storeVoiceMessage({ voteId: outcome.voteId, path: voiceMessagePath }));
+        outcomeHandedOn = true;
+        yield put(
+          storeVoiceMessage({
+            voteId: outcome.voteId,
+            path: voiceMessagePath,
+            onStored: onOutcome,
+          }),
+        );
+      } else {
+        // A voice greeting without a vote id to store it under did not reach the receiver.
+        tell(!voiceMessagePath);
       }
       const connection = outcome.connection;
       const candidate = connection ? ({ ...connection.candidate } as CandidateField) : null;
@@ -431,11 +449,14 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
       }
       yield call(countVote, step);
     } catch (error) {
+      tell(false);
       yield call(advancePast, book, candidateId, voteType);
       yield put(getCandidatesAction({ append: true }));
       reportFailure(error);
     }
   } finally {
+    // A vote dropped before it was sent (or one that failed) was not delivered.
+    tell(false);
     if (claimed && candidateId !== undefined) book.pending.delete(candidateId);
     // The vote buttons lock themselves on touch; whatever became of the vote, they work again.
     yield put(setDisableButtons(false));
@@ -508,15 +529,14 @@ export function* handleRevertVote(): Saga {
 export function* handleStoreVoiceMessage(
   action: PayloadAction<ReturnType<typeof storeVoiceMessage>['payload']>,
 ): Saga {
-  const { voteId, path } = action.payload;
+  const { voteId, path, onStored } = action.payload;
   try {
-    yield call(
-      api.addVoiceMessage,
-      { uri: `file://${path}`, type: 'audio/aac', name: 'test.aac' },
-      voteId,
-    );
+    // Sent as the format actually recorded (a browser records WebM, a phone MPEG-4 with AAC).
+    yield call(api.addVoiceMessage, voiceFileOf(path), voteId);
+    onStored?.(true);
   } catch (error) {
     console.log('Error storing voice message', error);
+    onStored?.(false);
   }
 }
 
