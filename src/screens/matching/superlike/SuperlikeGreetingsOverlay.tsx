@@ -15,13 +15,19 @@ import {
   getToggleGreetingsBoard,
 } from '../../../store/members/selectors';
 import { testProps } from '../../../utils/testProps';
-import { CloseIcon } from '../icons';
+import { showAlert } from '../../../platform/alerts';
+import { openAppSettings } from '../../../platform/location';
+import { requestRecordingPermission } from '../../../platform/recorder';
+import { useSharedValue, withTiming, Easing } from 'react-native-reanimated';
+import { FloatingHeartsAnimation } from '../animations/FloatingHeartsAnimation';
+import { CloseIcon, VoiceIcon } from '../icons';
 import { MemberPicture } from '../MemberPicture';
+import { VoiceGreetingRecorder } from './VoiceGreetingRecorder';
+
+export { VOICE_GREETING_MAX_SECONDS } from './VoiceGreetingRecorder';
 
 export const GREETING_TEXT_MAX_LENGTH = 350;
-export const VOICE_GREETING_MAX_SECONDS = 59;
 export const CLOSE_DELAY_MS = 250;
-const RESULT_MS = 1200;
 const YELLOW = '#ffcc00';
 
 /** The text after a change: the new one, or the old one when the new one is too long. */
@@ -38,13 +44,37 @@ export interface GreetingComposerProps {
   typing: boolean;
   setTyping: (value: boolean) => void;
   onSend: (text: string) => void;
+  onSendVoice: (location: string) => void;
 }
 
-export function GreetingComposer({ typing, setTyping, onSend }: GreetingComposerProps) {
+/** Asks for the microphone; tells the member when it is refused. */
+export async function askForMicrophone(): Promise<boolean> {
+  try {
+    const answer = await requestRecordingPermission();
+    if (answer.granted) return true;
+    showAlert('Error', 'Sorry, we need audio recording permissions to make this work!');
+    if (!answer.canAskAgain) openAppSettings().catch(() => undefined);
+    return false;
+  } catch (error) {
+    console.log('Error getting audio permission, result:', error);
+    return false;
+  }
+}
+
+export function GreetingComposer({
+  typing,
+  setTyping,
+  onSend,
+  onSendVoice,
+}: GreetingComposerProps) {
   const candidate = useSelector(getCurrentCandidate);
   const me = useSelector(getMe);
   const [text, setText] = useState('');
   const [overLimit, setOverLimit] = useState(false);
+  const [recording, setRecording] = useState(false);
+  const onMicrophone = async () => {
+    if (await askForMicrophone()) setRecording(true);
+  };
   return (
     <View style={styles.form}>
       <Text style={styles.headline}>
@@ -64,44 +94,73 @@ export function GreetingComposer({ typing, setTyping, onSend }: GreetingComposer
         <Text style={styles.white}>{t('SuperlikeGreetingsOverlay.HelpText4')}</Text>
         {t('SuperlikeGreetingsOverlay.HelpText5')}
       </Text>
-      <View style={styles.field}>
-        <MemberPicture member={me} style={styles.avatar} />
-        <TextInput
-          multiline
-          style={styles.input}
-          placeholder="Schreibe etwas…"
-          value={text}
-          onFocus={() => setTyping(true)}
-          onChangeText={(next) => {
-            setTyping(true);
-            const accepted = acceptGreetingText(text, next);
-            setText(accepted.text);
-            setOverLimit(accepted.overLimit);
-          }}
-          {...testProps('tf_greeting')}
+      {recording ? (
+        <VoiceGreetingRecorder
+          deleteRecordingAndType={() => setRecording(false)}
+          onSend={onSendVoice}
         />
-        {text.length ? (
-          <Pressable
-            style={styles.send}
-            onPress={() => onSend(text)}
-            {...testProps('btn_send_greeting')}
-          >
-            <Text style={styles.sendText}>➤</Text>
-          </Pressable>
-        ) : null}
-        {typing && overLimit ? (
-          <Text style={styles.warning}>{t('SuperlikeGreetingsOverlay.WarningText')}</Text>
-        ) : null}
-      </View>
+      ) : (
+        <View style={styles.field}>
+          <MemberPicture member={me} style={styles.avatar} />
+          <TextInput
+            multiline
+            style={styles.input}
+            placeholder="Schreibe etwas…"
+            value={text}
+            onFocus={() => setTyping(true)}
+            onChangeText={(next) => {
+              setTyping(true);
+              const accepted = acceptGreetingText(text, next);
+              setText(accepted.text);
+              setOverLimit(accepted.overLimit);
+            }}
+            {...testProps('tf_greeting')}
+          />
+          {text.length ? (
+            <Pressable
+              style={styles.send}
+              onPress={() => onSend(text)}
+              {...testProps('btn_send_greeting')}
+            >
+              <Text style={styles.sendText}>➤</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              style={styles.send}
+              onPress={() => void onMicrophone()}
+              {...testProps('btn_microphone')}
+            >
+              <VoiceIcon size={18} />
+            </Pressable>
+          )}
+          {typing && overLimit ? (
+            <Text style={styles.warning}>{t('SuperlikeGreetingsOverlay.WarningText')}</Text>
+          ) : null}
+        </View>
+      )}
     </View>
   );
 }
 
 type Phase = 'open' | 'result';
+/** What became of the favourite: not known yet, delivered, or not delivered. */
+type Outcome = 'waiting' | 'sent' | 'failed';
+
+const HEARTS_MS = 1000;
+const TEXT_RISE_MS = 200;
+
+/** The result text for the outcome of the favourite. */
+export function resultText(outcome: Outcome, withoutGreeting: boolean): string {
+  if (outcome === 'failed') return t('Errors.SomethingUnexpected');
+  return withoutGreeting
+    ? t('SuperlikeGreetingsOverlay.greetingWithoutMessage')
+    : t('SuperlikeGreetingsOverlay.MessageSent');
+}
 
 /**
- * The favourite's greeting: a text, or none. The overlay sends exactly one vote; the result text
- * says the greeting was sent only for a greeting, otherwise that the favourite went without one.
+ * The favourite's greeting: a text, a voice recording or none. The overlay sends exactly one
+ * vote and shows its result once the members workflow has told what became of it: the greeting
+ * counts as sent only when the vote was accepted and its recording (if any) uploaded.
  */
 export function SuperlikeGreetingsOverlay() {
   const dispatch = useDispatch();
@@ -111,12 +170,30 @@ export function SuperlikeGreetingsOverlay() {
   const [phase, setPhase] = useState<Phase>('open');
   const [typing, setTyping] = useState(false);
   const [withoutGreeting, setWithoutGreeting] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome>('waiting');
   const voted = useRef(false);
+  const live = useRef(true);
+  const hearts = useSharedValue(0);
 
-  const sendVote = (payload: { greetings?: string }) => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const sendVote = (payload: { greetings?: string; voiceMessagePath?: string }) => {
     if (voted.current) return false;
     voted.current = true;
-    dispatch(vote({ voteType: 'super_like', ...payload }));
+    dispatch(
+      vote({
+        voteType: 'super_like',
+        ...payload,
+        onOutcome: (delivered) => {
+          if (live.current) setOutcome(delivered ? 'sent' : 'failed');
+        },
+      }),
+    );
     return true;
   };
 
@@ -142,10 +219,15 @@ export function SuperlikeGreetingsOverlay() {
     setPhase('result');
   };
 
-  // A sent text closes the form at once: the result does not wait for a keyboard event, which
+  // A sent greeting closes the form itself: the result does not wait for a keyboard event, which
   // never comes on the web build or with a hardware keyboard.
   const onSend = (text: string) => {
     if (!sendVote({ greetings: text })) return;
+    setTyping(false);
+    setTimeout(close, CLOSE_DELAY_MS);
+  };
+  const onSendVoice = (location: string) => {
+    if (!sendVote({ voiceMessagePath: location })) return;
     setTyping(false);
     setTimeout(close, CLOSE_DELAY_MS);
   };
@@ -155,13 +237,16 @@ export function SuperlikeGreetingsOverlay() {
     close();
   };
 
+  const known = outcome !== 'waiting';
   useEffect(() => {
-    if (phase !== 'result' || !sent) return;
-    const timer = setTimeout(finish, RESULT_MS);
+    if (phase !== 'result' || !sent || !known) return;
+    hearts.value = 0;
+    hearts.value = withTiming(1, { duration: HEARTS_MS, easing: Easing.linear });
+    const timer = setTimeout(finish, TEXT_RISE_MS + HEARTS_MS);
     return () => clearTimeout(timer);
     // finish reads the latest board state when it runs
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [phase, sent]);
+  }, [phase, sent, known]);
 
   if (!boardOpen) return null;
   return (
@@ -171,7 +256,12 @@ export function SuperlikeGreetingsOverlay() {
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
       {phase === 'open' ? (
         <>
-          <GreetingComposer typing={typing} setTyping={setTyping} onSend={onSend} />
+          <GreetingComposer
+            typing={typing}
+            setTyping={setTyping}
+            onSend={onSend}
+            onSendVoice={onSendVoice}
+          />
           <Pressable
             style={styles.closeGroup}
             onPress={onClose}
@@ -184,12 +274,11 @@ export function SuperlikeGreetingsOverlay() {
           </Pressable>
         </>
       ) : null}
-      {phase === 'result' ? (
-        <View style={styles.result} {...testProps('msg_greeting_result')}>
-          <Text style={styles.resultText}>
-            {withoutGreeting
-              ? t('SuperlikeGreetingsOverlay.greetingWithoutMessage')
-              : t('SuperlikeGreetingsOverlay.MessageSent')}
+      {phase === 'result' && known ? (
+        <View style={styles.result} pointerEvents="none">
+          <FloatingHeartsAnimation progress={hearts} width={320} style={styles.hearts} />
+          <Text style={styles.resultText} {...testProps('msg_greeting_result')}>
+            {resultText(outcome, withoutGreeting)}
           </Text>
         </View>
       ) : null}
@@ -234,5 +323,6 @@ const styles = StyleSheet.create({
   },
   closeText: { marginTop: 6, color: 'white', fontFamily: 'OpenSans-SemiBold', fontSize: 14 },
   result: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  hearts: { position: 'absolute', bottom: 0 },
   resultText: { fontFamily: 'OpenSans-Bold', fontSize: 30, color: 'white', textAlign: 'center' },
 });
