@@ -281,10 +281,12 @@ type VoteRequest = ReturnType<typeof voteAction>['payload'];
 export interface VoteBook {
   pending: Set<number>;
   passed: Map<number, VoteType>;
+  /** Candidates an undo brought back while their vote was still waiting for its answer. */
+  returned: Set<number>;
 }
 
 export function createVoteBook(): VoteBook {
-  return { pending: new Set(), passed: new Map() };
+  return { pending: new Set(), passed: new Map(), returned: new Set() };
 }
 
 /** Positions of the candidate in the deck (an undone vote can bring a candidate back twice). */
@@ -322,6 +324,12 @@ function* skipVotedCandidates(book: VoteBook): Saga {
 /** Moves the deck past the candidate voted on, and only past that one. */
 function* advancePast(book: VoteBook, candidateId: number, type: VoteType): Saga {
   const deck = (yield select(members)) as MembersState;
+  if (book.returned.delete(candidateId)) {
+    // An undo brought this card back on top while its vote was out: the answer leaves the
+    // returned card where it is and only passes the entry it was voted on, further on.
+    if (isAhead(deck, candidateId)) book.passed.set(candidateId, type);
+    return;
+  }
   if (deck.currentCandidate?.id === candidateId) {
     yield put(nextCandidate({ type }));
     yield call(skipVotedCandidates, book);
@@ -392,7 +400,9 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
     const deck = (yield select(members)) as MembersState;
     candidateId = action.payload.candidateId ?? deck.currentCandidate?.id;
     // Nothing to vote on, a vote on this card already under way, or a card already passed.
-    if (candidateId === undefined || book.pending.has(candidateId)) return;
+    // A card an undo brought back may be voted again while its first vote is still out.
+    if (candidateId === undefined) return;
+    if (book.pending.has(candidateId) && !book.returned.has(candidateId)) return;
     if (isBehindDeck(deck, candidateId)) return;
     if (voteType === 'super_like' && deck.amountSuperLikesLeft <= 0) return;
     book.pending.add(candidateId);
@@ -468,10 +478,16 @@ export function* watchForVote(): Saga {
   yield takeEvery(voteAction.type, handleVote, book);
   // A removed connection moves the deck on as well; cards voted meanwhile are passed too.
   yield takeEvery(removeConnection.type, skipVotedCandidates, book);
+  // A card an undo brings back while its vote is out stays on top when the answer comes.
+  yield takeEvery(readdLastCandidate.type, (action: PayloadAction<{ candidate: Candidate }>) => {
+    const id = action.payload.candidate?.id;
+    if (id !== undefined && book.pending.has(id)) book.returned.add(id);
+  });
   // An emptied deck has no cards left to pass.
-  yield takeEvery([resetCandidates.type, candidatesErrored.type, clear.type], () =>
-    book.passed.clear(),
-  );
+  yield takeEvery([resetCandidates.type, candidatesErrored.type, clear.type], () => {
+    book.passed.clear();
+    book.returned.clear();
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

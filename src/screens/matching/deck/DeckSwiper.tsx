@@ -320,8 +320,11 @@ export function DeckSwiper<T>({
     width: screenWindow.width,
     height: screenWindow.height,
   });
-  /** Cards swiped out and not yet passed by `cardIndex`. */
-  const [handedOut, setHandedOut] = useState<ReadonlySet<DeckKey>>(() => new Set());
+  /**
+   * Cards swiped out and not yet passed by `cardIndex`, with the entry that was swiped: a copy of
+   * the same candidate that the list brings back (an undo) is a new entry and shows.
+   */
+  const [handedOut, setHandedOut] = useState<ReadonlyMap<DeckKey, T>>(() => new Map());
   /** Cards flying out, whose result has not been handed on yet. */
   const [leaving, setLeaving] = useState<ReadonlyMap<DeckKey, Leaving<T>>>(() => new Map());
   const [returning, setReturning] = useState<ReadonlyMap<DeckKey, SwipeDirection>>(() => new Map());
@@ -340,8 +343,8 @@ export function DeckSwiper<T>({
   if (seen.cards !== cards || seen.cardIndex !== cardIndex) {
     setSeen({ cards, cardIndex });
     if (handedOut.size > 0) {
-      const ahead = new Set(cardIndex < 0 ? [] : cards.slice(cardIndex).map(keyExtractor));
-      const kept = new Set([...handedOut].filter((key) => ahead.has(key)));
+      const ahead = new Set(cardIndex < 0 ? [] : cards.slice(cardIndex));
+      const kept = new Map([...handedOut].filter(([, card]) => ahead.has(card)));
       if (kept.size !== handedOut.size) setHandedOut(kept);
     }
   }
@@ -351,7 +354,7 @@ export function DeckSwiper<T>({
     if (cardIndex < 0) return shown;
     for (let i = cardIndex; i < cards.length && shown.length < 2; i += 1) {
       const key = keyExtractor(cards[i]);
-      if (!handedOut.has(key) && !leaving.has(key)) shown.push(cards[i]);
+      if (handedOut.get(key) !== cards[i] && !leaving.has(key)) shown.push(cards[i]);
     }
     return shown;
   }, [cards, cardIndex, keyExtractor, handedOut, leaving]);
@@ -387,7 +390,7 @@ export function DeckSwiper<T>({
     next.set(key, { card, direction });
     leavingRef.current = next;
     setLeaving(next);
-    setHandedOut((current) => new Set(current).add(key));
+    setHandedOut((current) => new Map(current).set(key, card));
     lastSwiped.current = { key, card, direction };
   }, []);
 
@@ -422,7 +425,7 @@ export function DeckSwiper<T>({
         // A card still in flight is handed on before it turns back.
         deliver(last.key);
         setHandedOut((current) => {
-          const next = new Set(current);
+          const next = new Map(current);
           next.delete(last.key);
           return next;
         });
