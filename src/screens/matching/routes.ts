@@ -10,7 +10,7 @@ import { SuperlikeGreetingsOverlay } from './superlike/SuperlikeGreetingsOverlay
 export const routes: Record<string, ComponentType<object>> = {
   Home,
   HaveLikedMeOverlay,
-  MemberOverlay: MemberOverlay as ComponentType<object>,
+  MemberOverlay,
   SuperlikeGreetingsOverlay,
   UndoTutorialOverlay,
 };

@@ -1,4 +1,4 @@
-import { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { NavigationProp, ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -72,17 +72,14 @@ export function stepPhoto(active: number, count: number, step: 1 | -1): number {
 
 const selectRooms = (state: RootState) => state.chat?.rooms;
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string>;
-}
+type Navigation = NavigationProp<ParamListBase>;
 
 function VoiceGreeting({
   voiceMessageId,
   navigation,
 }: {
   voiceMessageId: number | string;
-  navigation: Props['navigation'];
+  navigation: Navigation;
 }) {
   const [sound, setSound] = useState<Sound | null>(null);
   useEffect(() => {
@@ -116,7 +113,9 @@ function VoiceGreeting({
 }
 
 /** The whole profile of one member, with the vote buttons or the connection's actions. */
-export function MemberOverlay({ navigation, route }: Props) {
+export function MemberOverlay() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute();
   const params = (route.params ?? {}) as MemberOverlayParams;
   const me = useSelector(getMe);
   const connections = useSelector(getConnections);

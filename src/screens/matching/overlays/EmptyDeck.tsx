@@ -81,7 +81,7 @@ export function EmptyDeck() {
       return <LikedMeTutorialOverlay />;
     case 'comeBack':
       return (
-        <View style={styles.centre}>
+        <View style={styles.centre} testID="dlg_come_back">
           <Pressable onPress={onTap} {...testProps('btn_empty_deck')}>
             <Text style={styles.title}>{t('HomeScreen.DeckSwiper.EmptyTitle')}</Text>
             <Text style={styles.description}>{t('HomeScreen.DeckSwiper.EmptyDescription')}</Text>
@@ -90,7 +90,7 @@ export function EmptyDeck() {
       );
     default:
       return (
-        <View style={styles.centre}>
+        <View style={styles.centre} testID="dlg_platform">
           <Pressable onPress={onTap} {...testProps('btn_empty_deck')}>
             <Text style={styles.description}>{t('HomeScreen.DeckSwiper.SearchNewCandidates')}</Text>
           </Pressable>

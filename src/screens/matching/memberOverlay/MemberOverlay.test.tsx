@@ -1,0 +1,87 @@
+import '../../../test/animationMocks';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { startWorkflows } from '../../../store/auth/sagaTestSupport';
+import { setMe, setStatus } from '../../../store/members/actions';
+import { setUserPropertiesConfiguration } from '../../../store/settings/actions';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { candidate, me, photo } from '../testFixtures';
+import { MemberOverlay, propertyChips, questionnaireIconUrl, stepPhoto } from './MemberOverlay';
+
+const CONFIG = [
+  {
+    id: 1,
+    question: { id: 11, text: 'Rauchst du?' },
+    answers: [{ id: 5, text: 'Nie' }],
+    iconUrl: 'smoking.png',
+  },
+  {
+    id: 2,
+    question: { id: 12, text: 'Kinder?' },
+    answers: [{ id: 6, text: 'Später' }],
+    iconUrl: '../admin x.png',
+  },
+];
+
+describe('the member profile overlay', () => {
+  it.each([
+    [0, 3, 1, 1],
+    [2, 3, 1, 0],
+    [0, 3, -1, 2],
+    [0, 1, 1, 0],
+    [0, 0, -1, 0],
+  ])('photo %d of %d stepped by %d shows %d', (active, count, step, shown) => {
+    expect(stepPhoto(active, count, step as 1 | -1)).toBe(shown);
+  });
+
+  it('chips follow the member order, skip unknown answers and encode the icon name', () => {
+    const chips = propertyChips(
+      [
+        { id: 1, question: 12, answer: 6 },
+        { id: 2, question: 11, answer: 5 },
+        { id: 3, question: 11, answer: 99 },
+        { id: 4, question: 77, answer: 1 },
+      ],
+      CONFIG,
+    );
+    expect(chips.map((chip) => chip.text)).toEqual(['Später', 'Nie']);
+    expect(chips[0].icon).toBe(questionnaireIconUrl('../admin x.png'));
+    expect(chips[0].icon).toMatch(/\/icon\/\.\.%2Fadmin%20x\.png$/);
+  });
+
+  it('a vote pressed here closes the overlay and hands the vote back 300 ms later', () => {
+    jest.useFakeTimers();
+    const run = startWorkflows([]);
+    run.dispatch(setMe(me()));
+    run.dispatch(
+      setStatus({
+        amountSuperLikesLeft: 2,
+        canSuperLike: true,
+        userEmailVerified: true,
+        userProfileComplete: true,
+      }),
+    );
+    run.dispatch(setUserPropertiesConfiguration(CONFIG));
+    const member = candidate(5, {
+      photos: [photo(1), photo(2)],
+      greetings: { text: 'Hallo von mir', voiceMessageId: null },
+      properties: [{ id: 1, question: 11, answer: 5 }],
+    });
+    const onFavoritePress = jest.fn();
+    renderWithProviders(<MemberOverlay />, {
+      store: run.store,
+      initialRoute: {
+        name: 'MemberOverlay',
+        params: { member, showActions: true, onFavoritePress },
+      },
+    });
+    expect(screen.getByText('Hallo von mir')).toBeTruthy();
+    expect(screen.getAllByTestId('msg_property_chip')).toHaveLength(1);
+    fireEvent(screen.getByTestId('btn_favorite'), 'pressIn');
+    expect(onFavoritePress).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(onFavoritePress).toHaveBeenCalledWith(member, 2);
+    jest.useRealTimers();
+  });
+});
