@@ -23,13 +23,13 @@ async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean
   }
 }
 
-async function signedInHome() {
-  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+async function signedInHome(email = DEMO_MEMBER.email, { shareLocation = true } = {}) {
+  const tokens = await control.signIn(email, DEMO_MEMBER.password);
   const context = await (
     await launch()
   ).newContext({
     viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
+    permissions: ['geolocation', 'microphone'],
     geolocation: { latitude: 52.52, longitude: 13.405 },
   });
   const page = await context.newPage();
@@ -44,13 +44,26 @@ async function signedInHome() {
   `);
   await page.goto(`${BASE_URL}/app/`);
   await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
-  await startLocationThroughHint(page);
-  await page.locator('[data-testid^="deck_top_"]').first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1000);
-  return { page, context, errors };
+  if (shareLocation) {
+    await startLocationThroughHint(page);
+    await page.locator('[data-testid^="deck_top_"]').first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+  }
+  return { page, context, errors, tokens };
 }
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
+const onTop = (id: string) => `[data-testid^="deck_top_"] ${byTestId(id)}`;
+
+interface LoggedVote {
+  candidateId: number;
+  voteType: string;
+  greetings?: string;
+}
+const voteRequests = async () =>
+  (await control.requests('Vote')).map(
+    (request) => (request.variables as { data: LoggedVote }).data,
+  );
 
 describe('around the deck', () => {
   it('undo brings the last voted card back and the server records the revert', async () => {
@@ -114,4 +127,97 @@ describe('around the deck', () => {
     assert.equal(data.greetings, 'Hallo, schön dich zu sehen');
     await context.close();
   });
+
+  it("a card's profile shows its photos, greeting and chips, and a vote from it votes the card on top", async () => {
+    const { page, context, errors } = await signedInHome();
+    // The second candidate (101) sent a text greeting.
+    const first = await topCandidateId(page);
+    await page.locator(onTop('btn_dislike')).first().click();
+    const greeter = await eventually(
+      () => topCandidateId(page),
+      (id) => id !== first,
+    );
+    assert.equal(greeter, 101);
+    await page.locator(onTop('btn_card_profile')).first().click();
+    const overlay = page.locator(byTestId('dlg_member_overlay')).first();
+    await overlay.waitFor();
+    await overlay.getByText('Hallo! Dein Profil hat mich sofort angesprochen').first().waitFor();
+    await eventually(
+      () => overlay.locator('img').count(),
+      (n) => n > 0,
+    );
+    const chips = await eventually(
+      () => overlay.locator(byTestId('msg_property_chip')).count(),
+      (n) => n > 0,
+    );
+    assert.ok(chips > 0);
+    await overlay.locator(byTestId('btn_like')).first().click();
+    await page.waitForFunction(`!document.querySelector('[data-testid="dlg_member_overlay"]')`);
+    const sent = await eventually(voteRequests, (list) => list.length === 2);
+    assert.deepEqual(
+      sent.map(({ candidateId, voteType }) => ({ candidateId, voteType })),
+      [
+        { candidateId: first, voteType: 'dislike' },
+        { candidateId: 101, voteType: 'like' },
+      ],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a favourite with a voice greeting recorded on the fake microphone is uploaded under the vote', async () => {
+    const { page, context, tokens } = await signedInHome();
+    const top = await topCandidateId(page);
+    await page.locator(onTop('btn_favorite')).first().click();
+    await page.locator(byTestId('btn_microphone')).first().click({ timeout: 10000 });
+    await page.locator(byTestId('dlg_voice_recorder')).first().waitFor();
+    await page.waitForTimeout(1500);
+    await page.locator(byTestId('btn_stop_recording')).first().click();
+    await page.locator(byTestId('btn_send_voice')).first().click({ timeout: 10000 });
+    await page.getByText('Dein Gruß wurde gesendet.').waitFor({ timeout: 10000 });
+
+    const [upload] = await eventually(
+      () => control.requests('/voice'),
+      (list) => list.length > 0,
+    );
+    const file = upload.parts?.find((part) => part.name === 'file');
+    assert.equal(file?.type, 'audio/webm');
+    assert.equal(file?.filename, 'voice.webm');
+    assert.ok((file?.size ?? 0) > 0);
+    const world = (await control.world()) as unknown as {
+      votes: { id: number; candidateId: number; voteType: string }[];
+      voices: { id: number; voteId: number; contentType: string }[];
+    };
+    const favourite = world.votes.find((v) => v.candidateId === top && v.voteType === 'super_like');
+    assert.ok(favourite);
+    assert.equal(
+      upload.parts?.find((part) => part.name === 'vote_id')?.value,
+      String(favourite.id),
+    );
+    const voice = world.voices.find((v) => v.voteId === favourite.id);
+    assert.ok(voice);
+    // The stored recording streams back in its own format.
+    const answer = await fetch(`${BASE_URL}/voice/${voice.id}?token=${tokens.accessToken}`);
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type') ?? '', /^audio\/webm/);
+    await context.close();
+  });
+});
+
+describe('the hints over the empty deck, by account state', () => {
+  for (const [email, shown] of [
+    ['incomplete@soravel.test', 'dlg_fill_profile'],
+    ['unverified@soravel.test', 'dlg_not_verified'],
+    ['demo@soravel.test', 'dlg_location_missing'],
+  ] as const) {
+    it(`${email} sees ${shown}`, async () => {
+      const { page, context } = await signedInHome(email, { shareLocation: false });
+      await page.locator(byTestId(shown)).first().waitFor({ timeout: 20000 });
+      const others = ['dlg_fill_profile', 'dlg_not_verified', 'dlg_location_missing'].filter(
+        (id) => id !== shown,
+      );
+      for (const id of others) assert.equal(await page.locator(byTestId(id)).count(), 0);
+      await context.close();
+    });
+  }
 });
