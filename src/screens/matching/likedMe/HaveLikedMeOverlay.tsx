@@ -165,7 +165,12 @@ export function HaveLikedMeOverlay() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center' },
+  screen: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+  },
   list: { width: screenWindow.width * 0.85 },
   listContent: { paddingBottom: 60 },
   cell: { width: '50%', height: 240, alignItems: 'center' },

@@ -315,7 +315,8 @@ export function MemberOverlay() {
 const photoHeight = screenWindow.height - 157;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f0f0f0' },
+  // The overlay fills its card, whatever its content's height: the scroll area scrolls inside.
+  screen: { ...StyleSheet.absoluteFill, overflow: 'hidden', backgroundColor: '#f0f0f0' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 120 },
   photoArea: { height: photoHeight, backgroundColor: '#242424' },

@@ -287,7 +287,13 @@ export function SuperlikeGreetingsOverlay() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', paddingTop: 60, paddingBottom: 40 },
+  screen: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    paddingTop: 60,
+    paddingBottom: 40,
+  },
   tint: { backgroundColor: 'rgba(1,1,1,0.2)' },
   form: { marginHorizontal: 20, marginBottom: 80 },
   headline: { fontFamily: 'OpenSans-Bold', fontSize: 30, color: 'white' },
