@@ -1,6 +1,8 @@
 /** The three tutorials drawn over the deck: tap zones, favourites and undo. */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+// Over the deck's cards only the gesture library's pressables get touches on every platform.
+import { Pressable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '../../../../shared-app/src/components';
