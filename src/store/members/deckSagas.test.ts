@@ -7,6 +7,7 @@ import { setUserStatus } from '../auth/actions';
 import { setSeenUndoTutorial, setStep } from '../registrationFlow/actions';
 import { setDisableButtons, setOldUserStep } from '../settings/actions';
 import {
+  disconnectAction,
   getCandidatesAction,
   getHaveLikedMeCandidates,
   getStatusAction,
@@ -649,6 +650,16 @@ describe('votes on the liked-me list', () => {
       expect(run.types()).not.toContain(type);
     }
     expect(await backend.control.requests('getStatus')).toHaveLength(0);
+    expect(deckIds(run).current).toBe(102);
+  });
+
+  it('the end of a connection made from the list leaves the deck where it is', async () => {
+    const run = await withLikedMe();
+    await likedMeVote(run, 'like', 104);
+    const [connection] = run.state().members.connections;
+    run.dispatch(disconnectAction({ connection, member: connection.candidate }));
+    await seen(run, 'MEMBERS/REMOVE_CONNECTION');
+    expect(run.state().members.connections).toEqual([]);
     expect(deckIds(run).current).toBe(102);
   });
 

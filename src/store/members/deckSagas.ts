@@ -279,7 +279,7 @@ type VoteRequest = ReturnType<typeof voteAction>['payload'];
  */
 export interface VoteBook {
   pending: Set<number>;
-  passed: Map<number, VoteType>;
+  passed: Map<number, VoteType | 'report'>;
 }
 
 export function createVoteBook(): VoteBook {
@@ -442,9 +442,24 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
   }
 }
 
+/**
+ * After a report that the server counted as a vote: a reported member still to come is passed
+ * once the deck reaches them; cards voted meanwhile are passed as after any other move.
+ */
+function* passReported(book: VoteBook, action: ReturnType<typeof nextCandidate>): Saga {
+  const { type, candidateId } = action.payload ?? {};
+  if (type !== 'report' || candidateId === undefined) return;
+  const deck = (yield select(members)) as MembersState;
+  if (deck.currentCandidate?.id !== candidateId && isAhead(deck, candidateId)) {
+    book.passed.set(candidateId, 'report');
+  }
+  yield call(skipVotedCandidates, book);
+}
+
 export function* watchForVote(): Saga {
   const book = createVoteBook();
   yield takeEvery(voteAction.type, handleVote, book);
+  yield takeEvery(nextCandidate.type, passReported, book);
   // A removed connection moves the deck on as well; cards voted meanwhile are passed too.
   yield takeEvery(removeConnection.type, skipVotedCandidates, book);
   // An emptied deck has no cards left to pass.
