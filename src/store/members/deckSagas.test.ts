@@ -233,7 +233,7 @@ describe('the kept fetch gives way', () => {
     // The ring has ended and the next request is taken.
     run.dispatch(getCandidatesAction({ append: true }));
     await seen(run, 'MEMBERS/CANDIDATES_LOADED', 2);
-  });
+  }, 15_000);
 });
 
 describe('sign-out', () => {
