@@ -134,7 +134,7 @@ export function* sendLocationUpdate(update: PositionUpdate): Saga {
 /** The running position watcher of the process, if any. */
 let positionWatcher: Task | null = null;
 /** Set when a sign-out ended the position updates: the next sign-in starts them again. */
-let endedBySignOut = false;
+let stoppedAtSignOut = false;
 
 function* watchPositions(): Saga {
   const channel = (yield call(locationChangeChannel)) as EventChannel<PositionUpdate>;
@@ -145,7 +145,7 @@ function* watchPositions(): Saga {
         update: take(channel),
         signedOut: take(clear.type),
       })) as { update?: PositionUpdate | typeof END; signedOut?: unknown };
-      if (signedOut) endedBySignOut = true;
+      if (signedOut) stoppedAtSignOut = true;
       if (signedOut || update === undefined || update === END) return;
       yield fork(sendLocationUpdate, update as PositionUpdate);
     }
@@ -248,8 +248,8 @@ export function* watchForStartLocationTracking(): Saga {
  */
 export function* watchForSignIn(): Saga {
   yield takeEvery(setValidToken.type, function* (action: ReturnType<typeof setValidToken>) {
-    if (action.payload !== true || !endedBySignOut) return;
-    endedBySignOut = false;
+    if (action.payload !== true || !stoppedAtSignOut) return;
+    stoppedAtSignOut = false;
     try {
       yield call(checkAndStoreLocation);
     } catch (error) {
@@ -268,5 +268,5 @@ export const locationWatchers: Watcher[] = [
 export function resetLocationTrackingForTests(): void {
   positionWatcher?.cancel();
   positionWatcher = null;
-  endedBySignOut = false;
+  stoppedAtSignOut = false;
 }
