@@ -138,6 +138,14 @@ describe('around the deck', () => {
       (id) => id !== first,
     );
     assert.equal(greeter, 101);
+    // The dislike has been answered: the vote buttons take presses again.
+    await eventually(
+      () =>
+        page.evaluate(
+          'window.__soravel.store.getState().settings.disableButtons === true',
+        ) as Promise<boolean>,
+      (locked) => !locked,
+    );
     await page.locator(onTop('btn_card_profile')).first().click();
     const overlay = page.locator(byTestId('dlg_member_overlay')).first();
     await overlay.waitFor();
