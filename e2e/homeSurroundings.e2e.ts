@@ -90,7 +90,7 @@ describe('around the deck', () => {
     await context.close();
   });
 
-  it('the liked-me avatars open the list, which loads its second page without repeats', async () => {
+  it('the liked-me avatars open the list, which loads its second page without repeats; a like there connects', async () => {
     const { page, context } = await signedInHome();
     await page.locator(byTestId('btn_liked_me')).first().click();
     await page.locator(byTestId('dlg_liked_me')).first().waitFor();
@@ -103,6 +103,26 @@ describe('around the deck', () => {
     const loaded = await eventually(ids, (list) => list.length >= 8);
     assert.equal(new Set(loaded).size, loaded.length);
     assert.equal(loaded.length, 8);
+    // A like on a member of the list who liked the member makes a connection at once.
+    const member = loaded[0];
+    await page
+      .locator(byTestId(`btn_liked_me_${member}`))
+      .first()
+      .click();
+    const overlay = page.locator(byTestId('dlg_member_overlay')).first();
+    await overlay.waitFor();
+    await overlay.locator(byTestId('btn_like')).first().click();
+    await page.getByTestId('route_MatchOverlay').waitFor({ timeout: 10000 });
+    const [like] = await eventually(
+      () => control.requests('Vote'),
+      (list) => list.length > 0,
+    );
+    assert.deepEqual((like.variables as { data: Record<string, unknown> }).data, {
+      candidateId: member,
+      voteType: 'like',
+      isLikedMeVote: true,
+    });
+    assert.ok(!(await ids()).includes(member));
     await context.close();
   });
 
