@@ -249,3 +249,28 @@ describe('the hints over the empty deck, by account state', () => {
     });
   }
 });
+
+describe('push messages in the browser', () => {
+  it('a like arriving in the foreground reloads the list and opens it; a pressed close warning only clears', async () => {
+    const { page, context, errors } = await signedInHome();
+    await control.clearRequests();
+    await page.evaluate(
+      "window.__soravel.push.feed.dataMessage({ type: 'likeReceived' }, 'foreground')",
+    );
+    await page.locator(byTestId('dlg_liked_me')).first().waitFor({ timeout: 10000 });
+    await eventually(
+      async () => (await control.requests('getLikedMeCandidates')).length,
+      (n) => n > 0,
+    );
+    assert.equal(await page.evaluate('window.__soravel.push.record.raised.length'), 0);
+    const before = await control.requests();
+    await page.evaluate(
+      "window.__soravel.push.feed.openedNotification({ 'gcm.message_id': '1', local: true })",
+    );
+    assert.equal(await page.evaluate('window.__soravel.push.record.clears'), 1);
+    await page.waitForTimeout(300);
+    assert.equal((await control.requests()).length, before.length);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
