@@ -7,7 +7,14 @@ import { setMe, setStatus } from '../../../store/members/actions';
 import { setUserPropertiesConfiguration } from '../../../store/settings/actions';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { candidate, me, photo } from '../testFixtures';
-import { MemberOverlay, propertyChips, questionnaireIconUrl, stepPhoto } from './MemberOverlay';
+import {
+  MemberOverlay,
+  propertyChips,
+  questionnaireIconUrl,
+  scrollGeometry,
+  snapTarget,
+  stepPhoto,
+} from './MemberOverlay';
 
 const CONFIG = [
   {
@@ -33,6 +40,32 @@ describe('the member profile overlay', () => {
     [0, 0, -1, 0],
   ])('photo %d of %d stepped by %d shows %d', (active, count, step, shown) => {
     expect(stepPhoto(active, count, step as 1 | -1)).toBe(shown);
+  });
+
+  it.each([
+    // content, visible, connected: scroll range, snap start, threshold, fade end, zoom
+    ['content that fits', 600, 800, false, [Number.MAX_VALUE, null, null, null, null]],
+    ['a short range', 1000, 800, false, [200, 160, 180, 20, 1.2]],
+    ['a tall range, not connected', 2000, 800, false, [1200, 1050, 1110.5, 60.5, 1.6]],
+    ['a tall range, connected', 2000, 800, true, [1200, 1050, 1134.5, 84.5, 1.6]],
+  ])('scroll geometry: %s', (_name, content, visible, connected, expected) => {
+    const geometry = scrollGeometry(content as number, visible as number, connected as boolean);
+    const [max, start, threshold, fadeEnd, zoom] = expected as (number | null)[];
+    expect(geometry.scrollMax).toBe(max);
+    if (start === null) {
+      expect(snapTarget(500, geometry)).toBeNull();
+      return;
+    }
+    expect([geometry.snapStart, geometry.snapThreshold, geometry.topBarFadeEnd]).toEqual([
+      start,
+      threshold,
+      fadeEnd,
+    ]);
+    expect(geometry.photoZoom).toBe(zoom);
+    // Released past the threshold: to the end; past the start: to the start; else stays.
+    expect(snapTarget((threshold as number) + 1, geometry)).toBe(max);
+    expect(snapTarget((start as number) + 1, geometry)).toBe(start);
+    expect(snapTarget((start as number) - 1, geometry)).toBeNull();
   });
 
   it('chips follow the member order, skip unknown answers and encode the icon name', () => {

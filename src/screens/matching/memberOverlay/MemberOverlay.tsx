@@ -1,7 +1,23 @@
 import { NavigationProp, ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
 import { BASE_URL } from '../../../api/config';
@@ -64,6 +80,47 @@ export function propertyChips(
   return chips;
 }
 
+export interface ScrollGeometry {
+  /** How far the content scrolls; unbounded (nothing snaps or zooms) when it fits. */
+  scrollMax: number;
+  tall: boolean;
+  collapsibleTotalHeight: number;
+  snapStart: number;
+  snapThreshold: number;
+  topBarFadeEnd: number;
+  photoZoom: number;
+}
+
+/** The overlay's scroll geometry from the measured heights. */
+export function scrollGeometry(
+  contentHeight: number,
+  visibleHeight: number,
+  connected: boolean,
+): ScrollGeometry {
+  const scrollMax =
+    contentHeight > visibleHeight ? contentHeight - visibleHeight : Number.MAX_VALUE;
+  const tall = scrollMax > visibleHeight;
+  const collapsibleTotalHeight = connected ? 68 + 101 : 68 + 53;
+  const snapStart = tall ? scrollMax - 150 : 0.8 * scrollMax;
+  return {
+    scrollMax,
+    tall,
+    collapsibleTotalHeight,
+    snapStart,
+    snapThreshold: tall ? snapStart + collapsibleTotalHeight / 2 : snapStart + 0.1 * scrollMax,
+    topBarFadeEnd: tall ? collapsibleTotalHeight / 2 : 0.1 * scrollMax,
+    photoZoom: scrollMax < 300 ? 1.2 : 1.6,
+  };
+}
+
+/** Where a released drag at `offset` comes to rest: the end, the snap start, or where it is. */
+export function snapTarget(offset: number, geometry: ScrollGeometry): number | null {
+  if (geometry.scrollMax === Number.MAX_VALUE) return null;
+  if (offset > geometry.snapThreshold) return geometry.scrollMax;
+  if (offset > geometry.snapStart) return geometry.snapStart;
+  return null;
+}
+
 /** Photo index one step on or back, wrapping at both ends. */
 export function stepPhoto(active: number, count: number, step: 1 | -1): number {
   if (count <= 1) return 0;
@@ -123,7 +180,9 @@ export function MemberOverlay() {
   const superLikesLeft = useSelector(getAmountOfSuperLikesLeft) ?? 0;
   const configuration = useSelector(getUserPropertiesConfiguration);
   const [active, setActive] = useState(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useAnimatedRef<Animated.ScrollView>();
+  const offset = useSharedValue(0);
+  const [heights, setHeights] = useState({ content: 0, visible: 0 });
 
   const isMe = (params.member as CurrentMember)?.isMe === true;
   const member = (isMe ? me : params.member) as ShownMember | undefined;
@@ -145,6 +204,32 @@ export function MemberOverlay() {
     [navigation],
   );
 
+  const geometry = scrollGeometry(heights.content, heights.visible, !!connection);
+  const { scrollMax, photoZoom, topBarFadeEnd } = geometry;
+  const onScroll = useAnimatedScrollHandler((event) => {
+    offset.value = event.contentOffset.y;
+  });
+  const photoStyle = useAnimatedStyle(() => {
+    if (scrollMax === Number.MAX_VALUE) return { transform: [{ scale: 1 }] };
+    const scale = interpolate(offset.value, [0, scrollMax], [1, photoZoom], Extrapolation.EXTEND);
+    return { transform: [{ scale: Math.max(1, scale) }] };
+  });
+  const topBarStyle = useAnimatedStyle(() => {
+    if (!(scrollMax > 100) || scrollMax === Number.MAX_VALUE) return { opacity: 1 };
+    const shown = interpolate(offset.value, [0, topBarFadeEnd], [1, 0], Extrapolation.CLAMP);
+    return { opacity: shown, transform: [{ scale: shown }] };
+  });
+  const onEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const target = snapTarget(event.nativeEvent.contentOffset.y, geometry);
+    if (target !== null) scroll.current?.scrollTo({ y: target, animated: true });
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const visible = event.nativeEvent.layout.height;
+    setHeights((now) => (now.visible === visible ? now : { ...now, visible }));
+  };
+  const onContentSize = (_width: number, content: number) =>
+    setHeights((now) => (now.content === content ? now : { ...now, content }));
+
   if (!member) return null;
   const greetings = (member as Candidate).greetings;
   const chips = propertyChips(member.properties, configuration);
@@ -153,8 +238,17 @@ export function MemberOverlay() {
 
   return (
     <View style={styles.screen} {...testProps('dlg_member_overlay')}>
-      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View style={styles.photoArea}>
+      <Animated.ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollEndDrag={onEndDrag}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSize}
+      >
+        <Animated.View style={[styles.photoArea, photoStyle]}>
           {photoCount ? (
             <MemberPicture
               member={member}
@@ -213,7 +307,7 @@ export function MemberOverlay() {
               ))}
             </View>
           </View>
-        </View>
+        </Animated.View>
         <View style={styles.details}>
           {greetings?.text ? (
             <View style={styles.bubble} {...testProps('msg_text_greeting')}>
@@ -242,8 +336,8 @@ export function MemberOverlay() {
           <Text style={styles.aboutHeading}>{t('MemberOverlay.AboutMe')}</Text>
           <Text style={styles.about}>{member.description}</Text>
         </View>
-      </ScrollView>
-      <View style={styles.topBar}>
+      </Animated.ScrollView>
+      <Animated.View style={[styles.topBar, topBarStyle]}>
         <Pressable
           style={styles.disc}
           onPress={() =>
@@ -266,7 +360,7 @@ export function MemberOverlay() {
         >
           <CloseIcon size={12} color="white" />
         </Pressable>
-      </View>
+      </Animated.View>
       {params.showActions ? (
         <View style={styles.actions}>
           {connection ? (
