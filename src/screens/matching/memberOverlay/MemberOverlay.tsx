@@ -38,7 +38,7 @@ import ScreenMetrics, { window as screenWindow } from '../../../theme/ScreenMetr
 import { testProps } from '../../../utils/testProps';
 import { AudioPlayer } from '../greetings/AudioPlayer';
 import { voiceStreamUrl } from '../greetings/voiceStream';
-import { CloseIcon, FavoriteIcon } from '../icons';
+import { CloseIcon, FavoriteIcon, GenderIcon } from '../icons';
 import { MemberPicture } from '../MemberPicture';
 import { VoteButtons } from '../VoteButtons';
 
@@ -284,7 +284,13 @@ export function MemberOverlay() {
             <Text style={styles.name}>
               {member.pseudonym}, {member.age}
             </Text>
-            <Text style={styles.detail}>
+            <Text style={styles.detail} {...testProps('msg_member_details')}>
+              {(me?.search?.genders?.length ?? 0) > 1 ? (
+                <Text>
+                  <GenderIcon gender={member.gender} size={13} />
+                  {' · '}
+                </Text>
+              ) : null}
               {height != null
                 ? t('HomeScreen.DeckSwiper.Card.Height', {
                     height: new Intl.NumberFormat('de-DE').format(height),
