@@ -38,9 +38,11 @@ import { figure, growWorld, median } from './util';
 const DRAG_PX = 300;
 const DRAG_MS = 300;
 const MOVE_EVERY_MS = 16;
-/** A probe: press, three moves of 12 px (past the 10 px the pan needs), let go. */
-const PROBE_STEP_PX = 12;
-const PROBE_MOVES = 3;
+/**
+ * A probe: press, a move of 11 px (past the 10 px the pan needs), a slow one of 4 px, let go:
+ * short and slow enough never to count as a swipe, even from a card still springing back.
+ */
+const PROBE_STEPS_PX = [11, 15];
 const PROBE_EVERY_MS = 80;
 /** How long after a release probes are sent, and the pause before the next swipe. */
 const PROBE_WINDOW_MS = 2500;
@@ -149,17 +151,17 @@ function swipeEvents(x: number, y: number): { events: MouseEvent[]; releaseAt: n
   for (let probe = releaseAt + MOVE_EVERY_MS; probe < releaseAt + PROBE_WINDOW_MS;) {
     events.push({ at: probe, type: 'mouseMoved', x, y });
     events.push({ at: probe + 1, type: 'mousePressed', x, y });
-    for (let step = 1; step <= PROBE_MOVES; step += 1) {
-      events.push({
-        at: probe + 1 + step * MOVE_EVERY_MS,
-        type: 'mouseMoved',
-        x: x - step * PROBE_STEP_PX,
-        y,
-      });
-    }
-    const up = probe + 1 + (PROBE_MOVES + 1) * MOVE_EVERY_MS;
-    events.push({ at: up, type: 'mouseReleased', x: x - PROBE_MOVES * PROBE_STEP_PX, y });
-    probe = up + (PROBE_EVERY_MS - (PROBE_MOVES + 1) * MOVE_EVERY_MS);
+    PROBE_STEPS_PX.forEach((dx, step) => {
+      events.push({ at: probe + 1 + (step + 1) * MOVE_EVERY_MS, type: 'mouseMoved', x: x - dx, y });
+    });
+    const up = probe + 1 + (PROBE_STEPS_PX.length + 1) * MOVE_EVERY_MS;
+    events.push({
+      at: up,
+      type: 'mouseReleased',
+      x: x - PROBE_STEPS_PX[PROBE_STEPS_PX.length - 1],
+      y,
+    });
+    probe = up + (PROBE_EVERY_MS - (PROBE_STEPS_PX.length + 1) * MOVE_EVERY_MS);
   }
   return { events, releaseAt };
 }
@@ -208,7 +210,15 @@ function readSwipe(page: Page, swiped: string, downsBefore: number): Promise<Swi
 
 async function topCard(page: Page) {
   const card = page.locator('[data-testid^="deck_top_"]').first();
-  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.waitFor({ state: 'visible', timeout: 15000 }).catch(async (error: unknown) => {
+    const deck = await page.evaluate(`(function () {
+      var members = window.__soravel.store.getState().members;
+      return { index: members.candidatesIndex, count: (members.candidates || []).length,
+        loading: members.candidatesLoading, hasMore: members.hasMoreCandidates };
+    })()`);
+    console.error('No top card; the deck in the store:', JSON.stringify(deck));
+    throw error;
+  });
   const id = (await card.getAttribute('data-testid')) ?? '';
   const box = await card.boundingBox();
   if (!box) throw new Error('The top card has no box');
@@ -276,6 +286,7 @@ async function main() {
         await sendOnSchedule(cdp, events);
         await page.waitForTimeout(SETTLE_MS);
         runs.push(await readSwipe(page, id, downsBefore));
+        if (process.env.BENCH_DEBUG) console.error(i, id, JSON.stringify(runs[runs.length - 1]));
       }
       const suffix = `_x${rate}`;
       report(
