@@ -3,10 +3,11 @@
  * backend that this script starts. Prints `name: value unit` lines; it enforces nothing.
  *
  *   web_bundle_raw, web_bundle_gzip      all JavaScript files of the export, as built and gzipped
- *   web_start_js_raw, web_start_js_gzip  the JavaScript a cold start loads before the first
- *                                        candidate card is drawn (the files the page fetched,
- *                                        their sizes as built and gzipped)
- *   web_start_js_transferred             the bytes of those scripts' responses on the wire
+ *   web_shell_js_raw, _gzip, _transferred  the JavaScript a cold start has loaded when the first
+ *                                        screen (the splash) is drawn: the files the page
+ *                                        fetched, their sizes as built and gzipped, and the
+ *                                        bytes of their responses on the wire
+ *   web_card_js_raw, _gzip, _transferred   the same up to the first candidate card
  *   web_shell_drawn_median               navigation until the app shell (the splash) is drawn
  *   web_first_card_median_x1, _x4        navigation until the first candidate card is drawn for
  *                                        a member who stayed signed in (tokens in the page's
@@ -78,11 +79,19 @@ function signedInScript(tokens: { accessToken: string; refreshToken: string }): 
   `;
 }
 
+interface LoadedScript {
+  file: string;
+  /** Bytes on the wire, headers included. */
+  transferred: number;
+  /** When the response had arrived, on the page's clock. */
+  end: number;
+}
+
 interface StartRun {
   shell: number;
   card: number;
-  /** Script files fetched before the first card, with their bytes on the wire. */
-  scripts: { file: string; transferred: number }[];
+  /** Script files fetched up to the first card. */
+  scripts: LoadedScript[];
 }
 
 async function coldStart(
@@ -100,26 +109,26 @@ async function coldStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const scripts: Promise<{ file: string; transferred: number }>[] = [];
-    let cardDrawn = false;
-    page.on('requestfinished', (request) => {
-      if (cardDrawn || !/\.js(\?|$)/.test(request.url())) return;
-      scripts.push(
-        request.sizes().then((sizes) => ({
-          file: basename(new URL(request.url()).pathname),
-          transferred: sizes.responseBodySize + sizes.responseHeadersSize,
-        })),
-      );
-    });
     await page.addInitScript(WATCH_SCRIPT + signedInScript(tokens));
     await page.goto(url);
     await page.waitForFunction('window.__start && window.__start.card', undefined, {
       timeout: 60000,
       polling: 100,
     });
-    cardDrawn = true;
     const times = (await page.evaluate('window.__start')) as { shell: number; card: number };
-    return { ...times, scripts: await Promise.all(scripts) };
+    const resources = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter(function (e) { return /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= window.__start.card; })
+      .map(function (e) { return { url: e.name, transferred: e.transferSize, end: e.responseEnd }; })`)) as {
+      url: string;
+      transferred: number;
+      end: number;
+    }[];
+    const scripts = resources.map(({ url: address, transferred, end }) => ({
+      file: basename(new URL(address).pathname),
+      transferred,
+      end,
+    }));
+    return { ...times, scripts };
   } finally {
     await context.close();
   }
@@ -155,15 +164,18 @@ async function main() {
         results.push(await coldStart(browser, `${backend.url}/app/`, rate, tokens));
       }
       if (rate === 1) {
-        const loaded = results[0].scripts;
-        const sizes = loaded.map(({ file }) => built.get(file) ?? { raw: 0, gzip: 0 });
-        figure('web_start_js_raw', sizes.reduce((sum, s) => sum + s.raw, 0) / 1024, 'KiB');
-        figure('web_start_js_gzip', sizes.reduce((sum, s) => sum + s.gzip, 0) / 1024, 'KiB');
-        figure(
-          'web_start_js_transferred',
-          loaded.reduce((sum, s) => sum + s.transferred, 0) / 1024,
-          'KiB',
-        );
+        const run = results[0];
+        for (const [name, until] of [
+          ['shell', run.shell],
+          ['card', run.card],
+        ] as const) {
+          const loaded = run.scripts.filter((script) => script.end <= until);
+          const sizes = loaded.map(({ file }) => built.get(file) ?? { raw: 0, gzip: 0 });
+          const kib = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / 1024;
+          figure(`web_${name}_js_raw`, kib(sizes.map((size) => size.raw)), 'KiB');
+          figure(`web_${name}_js_gzip`, kib(sizes.map((size) => size.gzip)), 'KiB');
+          figure(`web_${name}_js_transferred`, kib(loaded.map((s) => s.transferred)), 'KiB');
+        }
         figure('web_shell_drawn_median', median(results.map((r) => r.shell)), 'ms');
       }
       figure(`web_first_card_median_x${rate}`, median(results.map((r) => r.card)), 'ms');
