@@ -20,6 +20,7 @@ import type { Candidate, MemberStatus } from '../../store/members/types';
 import { setOldUserStep } from '../../store/settings/actions';
 import { createTestStore } from '../../store/testStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { GROW_MS } from './deck/DeckSwiper';
 import { HomeDeck, isDeckEmpty, nextCardOffset } from './HomeDeck';
 import { candidate, me } from './testFixtures';
 
@@ -140,6 +141,17 @@ describe('what the deck draws', () => {
       expect(nextCardOffset(w, h, android)).toBeCloseTo(offset);
     },
   );
+
+  it('after a swipe draws the new top card at once and the card after it only once it has grown', () => {
+    setUp({ candidates: [candidate(1), candidate(2), candidate(3), candidate(4)] });
+    fireEvent(onTop('btn_dislike'), 'pressIn');
+    expect(top()).toEqual(['deck_top_2']);
+    expect(screen.queryAllByTestId(/^deck_next_/)).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(GROW_MS + 1000));
+    expect(screen.queryAllByTestId(/^deck_next_/).map((el) => el.props.testID)).toEqual([
+      'deck_next_3',
+    ]);
+  });
 
   it('treats a missing list as empty', () => {
     expect(isDeckEmpty(undefined, 0)).toBe(true);
