@@ -6,8 +6,8 @@
  * dragged 300 px to the left over 300 ms and released (a dislike, which never ends in a
  * connection), several times. The input goes through the DevTools protocol on a fixed schedule,
  * fired from a timer here without waiting for the page between events, so a busy page cannot
- * stretch the drag. Right after each release short probe drags (36 px, too short to count as a
- * swipe) try the next card until it follows one.
+ * stretch the drag. Right after each release short probe drags (15 px, left and right in turn,
+ * too short to count as a swipe) try the next card until it follows one.
  *
  * Prints `name: value unit` lines, each figure as the median of the swipes and the worst swipe,
  * suffixed by the rate (`_x1`, `_x4`); it enforces nothing.
@@ -83,7 +83,7 @@ const INIT_SCRIPT = `
       for (var i = 0; i < tops.length; i += 1) {
         if (tops[i].getAttribute('data-testid') === watch.swiped) continue;
         var matrix = new DOMMatrix(getComputedStyle(tops[i]).transform);
-        if (matrix.m41 < -2) { watch.movedAt = now; break; }
+        if (Math.abs(matrix.m41) > 2) { watch.movedAt = now; break; }
       }
     }
     requestAnimationFrame(tick);
@@ -148,19 +148,19 @@ function swipeEvents(x: number, y: number): { events: MouseEvent[]; releaseAt: n
   }
   const releaseAt = DRAG_MS + 1;
   events.push({ at: releaseAt, type: 'mouseReleased', x: x - DRAG_PX, y });
-  for (let probe = releaseAt + MOVE_EVERY_MS; probe < releaseAt + PROBE_WINDOW_MS;) {
+  // Probes go left and right in turn, so that a card still springing back from one is not
+  // pushed further by the next.
+  for (let probe = releaseAt + MOVE_EVERY_MS, k = 0; probe < releaseAt + PROBE_WINDOW_MS; k += 1) {
+    const side = k % 2 === 0 ? -1 : 1;
     events.push({ at: probe, type: 'mouseMoved', x, y });
     events.push({ at: probe + 1, type: 'mousePressed', x, y });
     PROBE_STEPS_PX.forEach((dx, step) => {
-      events.push({ at: probe + 1 + (step + 1) * MOVE_EVERY_MS, type: 'mouseMoved', x: x - dx, y });
+      const at = probe + 1 + (step + 1) * MOVE_EVERY_MS;
+      events.push({ at, type: 'mouseMoved', x: x + side * dx, y });
     });
     const up = probe + 1 + (PROBE_STEPS_PX.length + 1) * MOVE_EVERY_MS;
-    events.push({
-      at: up,
-      type: 'mouseReleased',
-      x: x - PROBE_STEPS_PX[PROBE_STEPS_PX.length - 1],
-      y,
-    });
+    const last = PROBE_STEPS_PX[PROBE_STEPS_PX.length - 1];
+    events.push({ at: up, type: 'mouseReleased', x: x + side * last, y });
     probe = up + (PROBE_EVERY_MS - (PROBE_STEPS_PX.length + 1) * MOVE_EVERY_MS);
   }
   return { events, releaseAt };
@@ -286,7 +286,12 @@ async function main() {
         await sendOnSchedule(cdp, events);
         await page.waitForTimeout(SETTLE_MS);
         runs.push(await readSwipe(page, id, downsBefore));
-        if (process.env.BENCH_DEBUG) console.error(i, id, JSON.stringify(runs[runs.length - 1]));
+        if (process.env.BENCH_DEBUG) {
+          const sent = (await control.requests('Vote')).map(
+            (r) => (r.variables as { data: { candidateId: number } }).data.candidateId,
+          );
+          console.error(i, id, JSON.stringify(runs[runs.length - 1]), sent.join(','));
+        }
       }
       const suffix = `_x${rate}`;
       report(

@@ -81,7 +81,8 @@ function setUp({
 /** A control on the card on top. */
 const onTop = (id: string) => within(screen.getAllByTestId(/^deck_top_/)[0]).getByTestId(id);
 const top = () => screen.queryAllByTestId(/^deck_top_/).map((el) => el.props.testID);
-const flyOut = () => act(() => jest.advanceTimersByTime(600));
+// The 500 ms flight, then its result handed on in a task after the flight's last frame.
+const flyOut = () => act(() => jest.advanceTimersByTime(700));
 // The test window is 750 wide and 1334 high: a swipe by distance needs 187.5 to the side, 266.8 up.
 const drag = (id: number, translationX: number, translationY = 0, velocityX = 0, velocityY = 0) =>
   act(() => {

@@ -39,6 +39,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { window as screenWindow } from '../../../theme/ScreenMetrics';
+import { renderNow } from '../../../platform/renderNow';
 import { whenIdle } from '../../../utils/idle';
 import type { LiveOffset } from './swipeHooks';
 import { SwipeDirection, swipeDirectionOnRelease, swipeProgress } from './swipeRules';
@@ -388,6 +389,15 @@ export function DeckSwiper<T>({
     handler?.(entry.card, { interrupted });
   }, []);
 
+  // A flight ends inside an animation frame: its result (the vote and what follows it) is handed
+  // on in a task of its own, after that frame.
+  const deliverAfterFrame = useCallback(
+    (key: DeckKey) => {
+      setTimeout(() => deliver(key), 0);
+    },
+    [deliver],
+  );
+
   const cardsRef = useRef({ cards, keyExtractor });
   useEffect(() => {
     cardsRef.current = { cards, keyExtractor };
@@ -401,10 +411,13 @@ export function DeckSwiper<T>({
     const next = new Map(leavingRef.current);
     next.set(key, { card, direction });
     leavingRef.current = next;
-    setLeaving(next);
-    setHandedOut((current) => new Set(current).add(key));
     lastSwiped.current = { key, card, direction };
-    setNextHeld(true);
+    // Drawn at once: the card below must be on top, taking touches, by the next input event.
+    renderNow(() => {
+      setLeaving(next);
+      setHandedOut((current) => new Set(current).add(key));
+      setNextHeld(true);
+    });
     releaseNext.current?.();
     releaseNext.current = whenIdle(() => {
       releaseNext.current = null;
@@ -482,7 +495,7 @@ export function DeckSwiper<T>({
             returningFrom={returning.get(key)}
             renderCard={renderCard}
             onLeaveStart={onLeaveStart}
-            onLeft={deliver}
+            onLeft={deliverAfterFrame}
             onReturned={onReturned}
           />
         );
