@@ -3,8 +3,7 @@
  * the server no longer supports (on the device call or on a token refresh) leads to the update
  * screen. The push token is written to no breadcrumb and no log.
  */
-import { eventChannel } from 'redux-saga';
-import { call, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { updateDevice as sendDevice } from '../../api/deviceApi';
 import { hasFieldError } from '../../api/errors';
@@ -49,16 +48,21 @@ export function* showUpdateScreen(): Saga {
   }
 }
 
+/** Resolves at the next token refresh that the server refuses for this build. */
+function nextRefusedRefresh(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onUnsupportedBuild(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** A token refresh refused for this build leads to the update screen as well. */
 function* watchForUnsupportedRefresh(): Saga {
-  const refusals = eventChannel<true>((emit) => onUnsupportedBuild(() => emit(true)));
-  try {
-    for (;;) {
-      yield take(refusals);
-      yield put(updateIsAvailable());
-    }
-  } finally {
-    refusals.close();
+  for (;;) {
+    yield call(nextRefusedRefresh);
+    yield put(updateIsAvailable());
   }
 }
 
