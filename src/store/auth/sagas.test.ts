@@ -434,16 +434,17 @@ describe('registration and login', () => {
     expect(app.state().auth?.validToken).toBe(true);
   });
 
-  it('takes every registration, so two quick ones both run', async () => {
+  it('runs one registration at a time, so a double tap cannot turn its success into an error', async () => {
     const app = await start();
     await api.control.delay('/register', 100, 1);
-    app.dispatch(registerAction({ email: 'one@soravel.test', password: NEW_PASSWORD, save: true }));
-    app.dispatch(registerAction({ email: 'two@soravel.test', password: NEW_PASSWORD, save: true }));
-    await waitFor(() => ofType('AUTH/STORE').length === 2);
-    expect((await api.control.requests('/register')).map((r) => r.form?.email).sort()).toEqual([
-      'one@soravel.test',
-      'two@soravel.test',
-    ]);
+    const payload = { email: 'one@soravel.test', password: NEW_PASSWORD, save: true };
+    app.dispatch(registerAction(payload));
+    app.dispatch(registerAction(payload));
+    await waitFor(() => ofType('AUTH/STORE').length === 1);
+    await settle(200);
+    expect(await api.control.requests('/register')).toHaveLength(1);
+    expect(app.state().auth?.errors ?? {}).toEqual({});
+    expect(app.state().auth?.registration).toBe(true);
   });
 
   it('keeps only the latest login', async () => {
