@@ -21,3 +21,6 @@ export const trackerEvents: TrackerEvents = {
   startAdjust: () => undefined,
   stopAdjust: () => undefined,
 };
+
+/** Nothing is recorded on the device; the web flavour's record has the same shape. */
+export const trackerState: { events: never[] } = { events: [] };

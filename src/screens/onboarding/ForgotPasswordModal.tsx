@@ -29,7 +29,7 @@ export function ForgotPasswordModal() {
       <View style={styles.column}>
         <View style={styles.headerRow}>
           <ModalBackArrow
-            onPressIn={() => (page === 0 ? navigate('LoginModal', { page: 1 }) : setPage(0))}
+            onPress={() => (page === 0 ? navigate('LoginModal', { page: 1 }) : setPage(0))}
           />
           <View style={styles.title}>
             <Text style={styles.titleText}>{t('LandingScreen.ForgotPasswordModal.Title')}</Text>

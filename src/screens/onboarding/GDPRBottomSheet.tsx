@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { TabView } from '../../../shared-app/src/components';
 import * as tokenStore from '../../api/tokenStore';
 import { navigate } from '../../app/navigation/NavigationService';
 import { t } from '../../i18n';
@@ -26,7 +25,8 @@ function Link({ text, onPress, id }: { text: string; onPress: () => void; id: st
 }
 
 /**
- * The consent sheet, asked once per device: accept all three analytics services, or configure
+ * The consent sheet (its two pages stay mounted, so the switch form keeps its values while the
+ * first page is shown), asked once per device: accept all three analytics services, or configure
  * them one by one. It cannot be dismissed otherwise; its legal links pause it until the page
  * they open is closed. A failure while applying or storing the choice keeps it open.
  */
@@ -96,11 +96,11 @@ export function GDPRBottomSheet() {
   if (!shown) return null;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={styles.layer} pointerEvents="box-none">
       <Animated.View style={[styles.backdrop, { opacity: slide }]} />
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
-        <TabView page={page} onChangeTab={setPage} style={styles.pager}>
-          <View {...testProps('dlg_gdpr')} style={styles.page}>
+        <View style={styles.pager}>
+          <View {...testProps('dlg_gdpr')} style={[styles.page, page !== 0 && styles.hidden]}>
             <Text style={styles.title}>{t('GDPR.Title')}</Text>
             <View style={styles.picture} />
             <Text style={styles.description}>
@@ -128,7 +128,10 @@ export function GDPRBottomSheet() {
             </View>
             <Link id="btn_gdpr_imprint" text={t('Settings.Imprint')} onPress={openImprint} />
           </View>
-          <View {...testProps('dlg_gdpr_config')} style={[styles.page, styles.spread]}>
+          <View
+            {...testProps('dlg_gdpr_config')}
+            style={[styles.page, styles.spread, page !== 1 && styles.hidden]}
+          >
             <View style={styles.centred}>
               <Text style={styles.title}>{t('GDPR.SettingsTitle')}</Text>
               <Text style={styles.description}>
@@ -158,13 +161,14 @@ export function GDPRBottomSheet() {
             </View>
             <Link id="btn_gdpr_config_imprint" text={t('Settings.Imprint')} onPress={openImprint} />
           </View>
-        </TabView>
+        </View>
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 100 },
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -186,9 +190,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  pager: { flex: 0, height: '90%' },
+  pager: { width: '100%', height: '90%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   spread: { justifyContent: 'space-between' },
+  hidden: { display: 'none' },
   centred: { alignItems: 'center', width: '100%' },
   title: { fontSize: 26, fontFamily: 'OpenSans-SemiBold', margin: 15, textAlign: 'center' },
   picture: { height: 140, marginTop: 20 },

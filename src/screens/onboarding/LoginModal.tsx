@@ -120,7 +120,7 @@ export function LoginModal() {
     >
       <Animated.View style={[styles.column, animated]}>
         <View style={styles.headerRow}>
-          {page !== 0 ? <ModalBackArrow onPressIn={onBack} /> : null}
+          {page !== 0 ? <ModalBackArrow onPress={onBack} /> : null}
           {page === 2 ? (
             <View style={styles.narrowTitle}>
               <Text style={styles.title}>{t('LandingScreen.ForgotPasswordModal.Title')}</Text>
@@ -157,7 +157,7 @@ export function LoginModal() {
             <TouchableOpacity
               accessibilityRole="button"
               {...testProps('btn_open_reset_password')}
-              onPressIn={() => {
+              onPress={() => {
                 clearErrors();
                 setPage(2);
               }}
@@ -172,7 +172,7 @@ export function LoginModal() {
 }
 
 const styles = StyleSheet.create({
-  card: { bottom: 80 },
+  card: { marginBottom: 80 },
   column: { backgroundColor: 'rgba(255, 255, 255, 0.92)', borderRadius: 20, paddingBottom: 12 },
   headerRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   narrowTitle: { width: 150, alignItems: 'center' },

@@ -67,7 +67,7 @@ export function RegistrationModal() {
           <Image source={registerPhones} resizeMode="contain" style={styles.picture} />
           {page === 1 ? (
             <ModalBackArrow
-              onPressIn={() => {
+              onPress={() => {
                 setBackPressed(true);
                 clearErrors();
                 setPage(0);
@@ -119,7 +119,7 @@ export function RegistrationModal() {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { bottom: 46 },
+  wrapper: { paddingBottom: 46 },
   column: { backgroundColor: 'rgba(255, 255, 255, 0.92)', borderRadius: 20, paddingBottom: 12 },
   picture: { width: '100%', height: 200 },
   entry: { paddingVertical: 8 },

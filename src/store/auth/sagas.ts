@@ -164,7 +164,9 @@ export function* initLogin(): Saga {
     const signedIn = member as CurrentMember;
     if (!hasGender(signedIn)) {
       if (!isNewUser || step === 1 || step === 2) navigate('GenderSelectTabView');
-    } else if (!isNewUser) {
+    } else if (!isNewUser || step === null || step === undefined) {
+      // A new member with a gender whose first-use flow is not running on this device (signed in
+      // on another device, say) goes on to the deck as well, instead of staying on the form.
       navigate('Index', { isLoggedIn: true });
     }
   } catch (error) {

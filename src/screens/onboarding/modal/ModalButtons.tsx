@@ -19,13 +19,13 @@ export function ModalCloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The back arrow of a modal's header row; acts on touch-down. */
-export function ModalBackArrow({ onPressIn }: { onPressIn: () => void }) {
+/** The back arrow of a modal's header row. */
+export function ModalBackArrow({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       {...testProps('btn_back')}
-      onPressIn={onPressIn}
+      onPress={onPress}
       style={styles.back}
     >
       <BackArrowDrawing color="#898989" />
