@@ -1,9 +1,10 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { getObjectDiff, useForm } from '../../../shared-app/src/components';
 import * as tokenStore from '../../api/tokenStore';
+import { ListInput, SettingsSwitch } from '../../components';
 import { t } from '../../i18n';
 import { setTrackingSettings } from '../../store/settings/actions';
 import type { TrackingSettings } from '../../store/settings/types';
@@ -91,14 +92,21 @@ export const TrackingSettingsForm = forwardRef<TrackingSettingsFormHandle>(
     return (
       <View style={styles.form}>
         {ROWS.map(({ key, label, id }, index) => (
-          <View key={key} style={[styles.row, index === 0 ? styles.first : styles.separator]}>
-            <Text style={styles.label}>{label}</Text>
-            <Switch
-              {...testProps(id)}
-              value={form.values[key] === true}
-              onValueChange={(value) => form.handleChange({ name: key, value })}
-            />
-          </View>
+          <ListInput
+            key={key}
+            label={label}
+            labelStyle={styles.label}
+            seperator={index > 0}
+            style={index === 0 ? styles.first : undefined}
+          >
+            {() => (
+              <SettingsSwitch
+                {...testProps(id)}
+                value={form.values[key] === true}
+                onValueChange={(value) => form.handleChange({ name: key, value })}
+              />
+            )}
+          </ListInput>
         ))}
       </View>
     );
@@ -107,14 +115,6 @@ export const TrackingSettingsForm = forwardRef<TrackingSettingsFormHandle>(
 
 const styles = StyleSheet.create({
   form: { width: '100%' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-  },
   first: { marginTop: 41 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d5d5d5' },
   label: { maxWidth: 200, fontSize: 14, color: '#292929' },
 });
