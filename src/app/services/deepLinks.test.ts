@@ -25,7 +25,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function post(path: string, form: Record<string, string>, bearer?: string) {
+async function postForm(path: string, form: Record<string, string>, bearer?: string) {
   return fetch(`${BASE_URL}${path}`, {
     method: 'POST',
     headers: {
@@ -45,19 +45,19 @@ async function mailLink(to: string, kind: string): Promise<string> {
 /** A fresh verification link of the unverified demo member. */
 async function verifyLink() {
   const tokens = await api.control.signIn('unverified@soravel.test', DEMO_PASSWORD);
-  await post('/send-verify-email', {}, tokens.accessToken);
+  await postForm('/send-verify-email', {}, tokens.accessToken);
   return mailLink('unverified@soravel.test', 'verify-email');
 }
 
 /** A fresh reactivation link of the deactivated demo member. */
 async function reactivateLink() {
-  const refused = await post('/login', {
+  const refused = await postForm('/login', {
     email: 'deactivated@soravel.test',
     password: DEMO_PASSWORD,
   });
   const { reactivationToken } = ((await refused.json()) as { error: { reactivationToken: string } })
     .error;
-  await post('/send-reactivate-account', { reactivationToken });
+  await postForm('/send-reactivate-account', { reactivationToken });
   return mailLink('deactivated@soravel.test', 'reactivate-account');
 }
 

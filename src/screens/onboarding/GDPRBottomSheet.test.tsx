@@ -12,7 +12,11 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { GDPRBottomSheet } from './GDPRBottomSheet';
 
 const ALL_ON = { googleFirebaseAnalytics: true, facebookAnalytics: true, adjustAnalytics: true };
-const ALL_OFF = { googleFirebaseAnalytics: false, facebookAnalytics: false, adjustAnalytics: false };
+const ALL_OFF = {
+  googleFirebaseAnalytics: false,
+  facebookAnalytics: false,
+  adjustAnalytics: false,
+};
 
 beforeEach(() => {
   resetSecureStoreForTests();
@@ -57,15 +61,63 @@ describe('consent sheet: stored consent × switch changes × button', () => {
       string[],
     ]
   >([
-    ['fresh device, accept', undefined, [], 'btn_accept', ALL_ON, { firebaseAnalytics: true, facebook: true, adjust: true }, ['facebook', 'firebase']],
+    [
+      'fresh device, accept',
+      undefined,
+      [],
+      'btn_accept',
+      ALL_ON,
+      { firebaseAnalytics: true, facebook: true, adjust: true },
+      ['facebook', 'firebase'],
+    ],
     // A refusal on a fresh device is stored and switches every tracker off.
-    ['fresh device, save all off', undefined, [], 'btn_save', ALL_OFF, { firebaseAnalytics: false, facebook: false, adjust: false }, []],
-    ['fresh device, only Adjust on', undefined, ['cb_adjust'], 'btn_save', { ...ALL_OFF, adjustAnalytics: true }, { firebaseAnalytics: false, facebook: false, adjust: true }, []],
-    ['a switch moved and moved back', undefined, ['cb_google', 'cb_google'], 'btn_save', ALL_OFF, { firebaseAnalytics: false, facebook: false, adjust: false }, []],
+    [
+      'fresh device, save all off',
+      undefined,
+      [],
+      'btn_save',
+      ALL_OFF,
+      { firebaseAnalytics: false, facebook: false, adjust: false },
+      [],
+    ],
+    [
+      'fresh device, only Adjust on',
+      undefined,
+      ['cb_adjust'],
+      'btn_save',
+      { ...ALL_OFF, adjustAnalytics: true },
+      { firebaseAnalytics: false, facebook: false, adjust: true },
+      [],
+    ],
+    [
+      'a switch moved and moved back',
+      undefined,
+      ['cb_google', 'cb_google'],
+      'btn_save',
+      ALL_OFF,
+      { firebaseAnalytics: false, facebook: false, adjust: false },
+      [],
+    ],
     // Nothing changed against a stored consent: nothing is applied again.
     ['stored all on, accept', ALL_ON, [], 'btn_accept', ALL_ON, {}, ['facebook', 'firebase']],
-    ['stored all on, Google off', ALL_ON, ['cb_google'], 'btn_save', { ...ALL_ON, googleFirebaseAnalytics: false }, { firebaseAnalytics: false, facebook: true, adjust: true }, ['facebook']],
-    ['stored all off, accept', ALL_OFF, [], 'btn_accept', ALL_ON, { firebaseAnalytics: true, facebook: true, adjust: true }, ['facebook', 'firebase']],
+    [
+      'stored all on, Google off',
+      ALL_ON,
+      ['cb_google'],
+      'btn_save',
+      { ...ALL_ON, googleFirebaseAnalytics: false },
+      { firebaseAnalytics: false, facebook: true, adjust: true },
+      ['facebook'],
+    ],
+    [
+      'stored all off, accept',
+      ALL_OFF,
+      [],
+      'btn_accept',
+      ALL_ON,
+      { firebaseAnalytics: true, facebook: true, adjust: true },
+      ['facebook', 'firebase'],
+    ],
   ])('%s', async (_name, stored, flips, button, expectedStored, switches, reached) => {
     const { store } = await showSheet(stored);
     if (button === 'btn_save') {
