@@ -27,13 +27,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function showSheet(stored?: TrackingSettings) {
-  if (stored) await tokenStore.setGDPRPrivacySettings(stored);
-  const { store, runner } = createTestStore([...settingsWatchers, ...trackingWatchers]);
+  if (stored) await tokenStore.setGDPRPrivacySettings(stored as tokenStore.TrackingSettings);
+  const { store } = createTestStore([...settingsWatchers, ...trackingWatchers]);
   const view = renderWithProviders(<GDPRBottomSheet />, { store });
   await screen.findByTestId('dlg_gdpr');
   // The form reads the stored consent when it is first drawn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  return { ...view, store, runner };
+  return { ...view, store };
 }
 
 function flip(id: string) {
