@@ -175,7 +175,7 @@ describe('cold start', () => {
     const { page, context, errors } = await openApp({ beforeStart: RECORD_ROUTES });
     await page.getByTestId('dlg_landing').waitFor({ timeout: 15000 });
     await logIn(page, 'new@soravel.test');
-    await page.getByTestId('route_GenderSelectTabView').waitFor({ timeout: 15000 });
+    await page.getByTestId('dlg_gender_select').waitFor({ timeout: 15000 });
     await page.evaluate(
       "window.__soravel.store.dispatch({ type: 'REGISTRATION_FLOW/SET_STEP', payload: { step: 3, description: 'User will see tutorial' } })",
     );
@@ -184,9 +184,13 @@ describe('cold start', () => {
     );
 
     await reload(page);
-    await page.getByTestId('route_Tutorial').waitFor({ timeout: 15000 });
+    await page.getByTestId('dlg_tutorial').waitFor({ timeout: 15000 });
     assert.deepEqual(await navigations(page), ['Tutorial']);
     assert.equal((await appState<State>(page)).registrationFlow?.step, 3);
+    // "Weiter" loads the demo candidates and leads to the deck at step 4.
+    await page.getByTestId('btn_tutorial_continue').click();
+    await page.getByTestId('homescreen').waitFor({ timeout: 15000 });
+    assert.equal((await appState<State>(page)).registrationFlow?.step, 4);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Input, useForm } from '../../../shared-app/src/components';
 import { t } from '../../i18n';
 import { formErrorsOf } from './formErrors';
+import { modalStyles } from './modal/modalStyles';
 import { Landing } from '../../theme/Landing';
 import { testProps } from '../../utils/testProps';
 
@@ -34,7 +35,9 @@ export function ForgotPasswordForm({ onForgotPassword }: ForgotPasswordFormProps
   const { values, handleChange, handleSubmit } = form;
   return (
     <View {...testProps('dlg_forgot_password_form')} style={styles.form}>
-      <Text style={styles.hint}>{t('LandingScreen.ForgotPasswordModal.Hint')}</Text>
+      <Text style={[modalStyles.hint, styles.hint]}>
+        {t('LandingScreen.ForgotPasswordModal.Hint')}
+      </Text>
       <Input
         {...testProps('tf_forgot_email')}
         placeholder={t('LandingScreen.ForgotPasswordModal.Email')}
@@ -67,15 +70,7 @@ export function ForgotPasswordForm({ onForgotPassword }: ForgotPasswordFormProps
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingVertical: 8, alignItems: 'stretch' },
-  hint: {
-    alignSelf: 'center',
-    width: 300,
-    maxWidth: '100%',
-    textAlign: 'center',
-    fontSize: 13,
-    color: '#959595',
-    marginBottom: 10,
-  },
+  hint: { marginBottom: 10 },
   field: { marginBottom: 8 },
   errorBorder: { borderWidth: 1, borderColor: '#de081d' },
 });

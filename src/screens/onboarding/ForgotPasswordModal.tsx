@@ -10,6 +10,7 @@ import { testProps } from '../../utils/testProps';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { requestResetMail } from './LoginModal';
 import { BlurModal } from './modal/BlurModal';
+import { modalStyles } from './modal/modalStyles';
 import { ModalBackArrow, ModalCloseButton } from './modal/ModalButtons';
 import { TabPager } from './modal/TabPager';
 
@@ -26,16 +27,16 @@ export function ForgotPasswordModal() {
       {...testProps('dlg_forgot_password')}
       header={page === 0 ? <ModalCloseButton onPress={() => navigate('Index')} /> : null}
     >
-      <View style={styles.column}>
-        <View style={styles.headerRow}>
+      <View style={modalStyles.column}>
+        <View style={modalStyles.headerRow}>
           <ModalBackArrow
             onPress={() => (page === 0 ? navigate('LoginModal', { page: 1 }) : setPage(0))}
           />
-          <View style={styles.title}>
-            <Text style={styles.titleText}>{t('LandingScreen.ForgotPasswordModal.Title')}</Text>
+          <View style={modalStyles.narrowTitle}>
+            <Text style={modalStyles.title}>{t('LandingScreen.ForgotPasswordModal.Title')}</Text>
           </View>
         </View>
-        <Text style={styles.hint}>{t('LandingScreen.ForgotPasswordModal.Hint')}</Text>
+        <Text style={modalStyles.hint}>{t('LandingScreen.ForgotPasswordModal.Hint')}</Text>
         <TabPager
           page={page}
           locked={Platform.OS === 'android' || page === 0}
@@ -44,10 +45,10 @@ export function ForgotPasswordModal() {
           <ForgotPasswordForm onForgotPassword={onForgotPassword} />
           <View {...testProps('dlg_forgot_password_confirmation')} style={styles.confirmation}>
             <CheckMarkDrawing />
-            <Text style={styles.titleText}>
+            <Text style={modalStyles.title}>
               {t('LandingScreen.ForgotPasswordModal.Confirmation')}
             </Text>
-            <Text style={styles.hint}>{t('LandingScreen.ForgotPasswordModal.Notice')}</Text>
+            <Text style={modalStyles.hint}>{t('LandingScreen.ForgotPasswordModal.Notice')}</Text>
             <Button
               light
               title={t('LandingScreen.ForgotPasswordModal.Confirm')}
@@ -62,23 +63,6 @@ export function ForgotPasswordModal() {
 }
 
 const styles = StyleSheet.create({
-  column: { backgroundColor: 'rgba(255, 255, 255, 0.92)', borderRadius: 20, paddingBottom: 12 },
-  headerRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { width: 150, alignItems: 'center' },
-  titleText: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: 17,
-    color: '#292929',
-    textAlign: 'center',
-  },
-  hint: {
-    alignSelf: 'center',
-    width: 300,
-    maxWidth: '100%',
-    textAlign: 'center',
-    fontSize: 13,
-    color: '#959595',
-  },
   confirmation: { alignItems: 'center', padding: 20, gap: 10 },
   okay: { width: 200 },
 });

@@ -26,6 +26,7 @@ import { withOutcome } from '../../store/outcome';
 import { testProps } from '../../utils/testProps';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { BlurModal } from './modal/BlurModal';
+import { modalStyles } from './modal/modalStyles';
 import { CredentialsForm } from './modal/CredentialsForm';
 import { ModalBackArrow, ModalCloseButton } from './modal/ModalButtons';
 import { TabPager } from './modal/TabPager';
@@ -118,15 +119,15 @@ export function LoginModal() {
       style={styles.card}
       header={<ModalCloseButton onPress={onClose} />}
     >
-      <Animated.View style={[styles.column, animated]}>
-        <View style={styles.headerRow}>
+      <Animated.View style={[modalStyles.column, animated]}>
+        <View style={modalStyles.headerRow}>
           {page !== 0 ? <ModalBackArrow onPress={onBack} /> : null}
           {page === 2 ? (
-            <View style={styles.narrowTitle}>
-              <Text style={styles.title}>{t('LandingScreen.ForgotPasswordModal.Title')}</Text>
+            <View style={modalStyles.narrowTitle}>
+              <Text style={modalStyles.title}>{t('LandingScreen.ForgotPasswordModal.Title')}</Text>
             </View>
           ) : (
-            <Text style={styles.title}>{t('LandingScreen.LoginModal.Title')}</Text>
+            <Text style={modalStyles.title}>{t('LandingScreen.LoginModal.Title')}</Text>
           )}
         </View>
         <TabPager
@@ -134,7 +135,7 @@ export function LoginModal() {
           locked={Platform.OS === 'android' || page === 0}
           onChangeTab={setPage}
         >
-          <View style={styles.entry}>
+          <View style={modalStyles.entry}>
             <EmailButton
               {...testProps('btn_login_email')}
               title={t('LandingScreen.LoginModal.EmailButton')}
@@ -173,11 +174,6 @@ export function LoginModal() {
 
 const styles = StyleSheet.create({
   card: { marginBottom: 80 },
-  column: { backgroundColor: 'rgba(255, 255, 255, 0.92)', borderRadius: 20, paddingBottom: 12 },
-  headerRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  narrowTitle: { width: 150, alignItems: 'center' },
-  title: { fontFamily: 'OpenSans-SemiBold', fontSize: 17, color: '#292929', textAlign: 'center' },
-  entry: { paddingVertical: 8 },
   links: { minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   link: { fontSize: 12, color: '#898989', textDecorationLine: 'underline' },
 });

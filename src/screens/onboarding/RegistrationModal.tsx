@@ -10,6 +10,7 @@ import { withOutcome } from '../../store/outcome';
 import { testProps } from '../../utils/testProps';
 import { EmailButton } from './EmailButton';
 import { BlurModal } from './modal/BlurModal';
+import { modalStyles } from './modal/modalStyles';
 import { CredentialsForm } from './modal/CredentialsForm';
 import { ModalBackArrow, ModalCloseButton } from './modal/ModalButtons';
 import { TabPager } from './modal/TabPager';
@@ -62,7 +63,7 @@ export function RegistrationModal() {
         />
       }
     >
-      <Animated.View style={[styles.column, animated]}>
+      <Animated.View style={[modalStyles.column, animated]}>
         <View>
           <Image source={registerPhones} resizeMode="contain" style={styles.picture} />
           {page === 1 ? (
@@ -80,7 +81,7 @@ export function RegistrationModal() {
           locked={Platform.OS === 'android' || page === 0}
           onChangeTab={setPage}
         >
-          <View style={styles.entry}>
+          <View style={modalStyles.entry}>
             <Text style={styles.hint}>
               {t('LandingScreen.RegistrationModal.Hint')}
               <Text
@@ -120,9 +121,7 @@ export function RegistrationModal() {
 
 const styles = StyleSheet.create({
   wrapper: { paddingBottom: 46 },
-  column: { backgroundColor: 'rgba(255, 255, 255, 0.92)', borderRadius: 20, paddingBottom: 12 },
   picture: { width: '100%', height: 200 },
-  entry: { paddingVertical: 8 },
   hint: {
     textAlign: 'center',
     fontSize: 11,
