@@ -794,6 +794,7 @@ describe('outcomes carried back to the asking screen', () => {
     app.dispatch(action);
     if (expected === ok) {
       await expect(outcome).resolves.toBeUndefined();
+      if (action.type === 'AUTH/LOGIN') await signInFinished();
     } else {
       const error = await outcome.then(
         () => undefined,
@@ -816,6 +817,7 @@ describe('outcomes carried back to the asking screen', () => {
     app.dispatch(action);
     await outcome;
     expect(heldActivationParams()).toBeUndefined();
+    await signInFinished();
     holdActivationParams({ register: { email: 'x@example.org', password: NEW_PASSWORD } });
     app.dispatch(logoutAction());
     await waitFor(() => heldActivationParams() === undefined);
