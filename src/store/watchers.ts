@@ -1,5 +1,6 @@
 import { locationWatchers } from './app/locationSagas';
 import { authWatchers } from './auth/sagas';
+import { chatWatchers } from './chat/sagas';
 import type { Watcher } from './keepAlive';
 import { membersWatchers } from './members/sagas';
 import { registrationFlowWatchers } from './registrationFlow/sagas';
@@ -15,6 +16,7 @@ export function allWatchers(): Watcher[] {
     ...authWatchers,
     ...locationWatchers,
     ...settingsWatchers,
+    ...chatWatchers,
     ...registrationFlowWatchers,
   ];
 }

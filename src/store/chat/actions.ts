@@ -25,6 +25,11 @@ export const addMessageReq = createAction<{
   chatId: ChatId;
   message: QueuedMessage;
 }>('CHAT/ADD_MESSAGE_REQ');
+/** A queued message the member deleted before it was sent. */
+export const removeMessageReq = createAction<{
+  chatId: ChatId;
+  localId: string;
+}>('CHAT/REMOVE_MESSAGE_REQ');
 export const addMessageAck = createAction<{
   chatId: ChatId;
   message: ChatMessage;

@@ -6,6 +6,7 @@ import {
   addMessageReq,
   addMessages,
   deleteMessageAction,
+  removeMessageReq,
   setAllowImages,
   setConnected,
   setConnecting,
@@ -162,6 +163,11 @@ export function mergeMessages(
   return merged;
 }
 
+/** A received message the member has not read; own messages never count. */
+export function isUnread(message: ChatMessage): boolean {
+  return message.me === false && message.readByMe === false && message.isDeleted !== true;
+}
+
 /** A deleted message may come without content; it is kept with a one-letter placeholder. */
 function withDeletedPlaceholder(message: ChatMessage): ChatMessage {
   if (message.isDeleted === true && !message.messageContent) {
@@ -206,12 +212,15 @@ export function chatReducer(state: ChatState = initialChatState, action: Action)
     const { chatId, messages, totalMessages } = action.payload;
     const batch = (messages ?? []).map(withDeletedPlaceholder);
     return updateRoom(state, chatId, (room) => {
-      const unreadMessages = batch.filter((m) => m.me === false && m.readByMe === false).length;
+      const newUnread = batch.filter(isUnread).length;
+      const merged = mergeMessages(room.messages, batch);
       const next: ChatRoom = {
         ...room,
-        messages: mergeMessages(room.messages, batch),
-        unreadMessages,
-        totalMessages: totalMessages ? totalMessages : (room.totalMessages ?? 0) + unreadMessages,
+        messages: merged,
+        // Every received message not yet read counts, not only those of this batch, so the
+        // count stays right across reconnects and history pages.
+        unreadMessages: merged.filter(isUnread).length,
+        totalMessages: totalMessages ? totalMessages : (room.totalMessages ?? 0) + newUnread,
       };
       if (batch.length > 0) {
         next.lastMessage = batch[batch.length - 1];
@@ -239,6 +248,14 @@ export function chatReducer(state: ChatState = initialChatState, action: Action)
       ...room,
       messageReqs: [...(room.messageReqs ?? []), message],
     }));
+  }
+  if (isType(action, removeMessageReq)) {
+    const { chatId, localId } = action.payload;
+    return updateRoom(state, chatId, (room) =>
+      room.messageReqs?.some((entry) => entry.localId === localId)
+        ? { ...room, messageReqs: room.messageReqs.filter((entry) => entry.localId !== localId) }
+        : room,
+    );
   }
   if (isType(action, addMessageAck)) {
     const { chatId, message } = action.payload;
