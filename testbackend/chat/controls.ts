@@ -57,7 +57,8 @@ export function registerChatControls(app: FastifyInstance, world: World, chat: C
   /** Tokens for any member, so a test can drive the partner's side of a chat. */
   app.post('/__control/chat/peer-tokens', (request, reply) => {
     const memberId = memberIdOf(request.body);
-    if (memberId === null || !world.member(memberId)) return bad(reply, 'memberId of a member expected');
+    if (memberId === null || !world.member(memberId))
+      return bad(reply, 'memberId of a member expected');
     return issueTokens(world, memberId);
   });
 

@@ -107,14 +107,19 @@ export class ChatPeer {
   /** Waits until `count` events of that name have arrived (and `accept` holds for the last). */
   async waitFor(
     event: string,
-    { count = 1, timeoutMs = 5000, accept }: { count?: number; timeoutMs?: number; accept?: (argument: unknown) => boolean } = {},
+    {
+      count = 1,
+      timeoutMs = 5000,
+      accept,
+    }: { count?: number; timeoutMs?: number; accept?: (argument: unknown) => boolean } = {},
   ): Promise<PeerEvent> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const matching = this.eventsOf(event).filter((e) => !accept || accept(e.argument));
       if (matching.length >= count) return matching[count - 1];
       const left = deadline - Date.now();
-      if (left <= 0) throw new Error(`peer ${this.memberId}: no ${count}. ${event} in ${timeoutMs} ms`);
+      if (left <= 0)
+        throw new Error(`peer ${this.memberId}: no ${count}. ${event} in ${timeoutMs} ms`);
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, left);
         this.waiters.push(() => {

@@ -175,120 +175,122 @@ export function attachChatService(context: ChatContext): ChatService {
     else send();
   }
 
-  const handlers: Record<ClientEvent, (member: Member, payload: Record<string, unknown>) => string> =
-    {
-      history(member, payload) {
-        const chat = ownChat(world, member, payload.chatId);
-        if (!chat) return refusal('UnknownChat');
-        let page: StoredMessage[];
-        if (payload.from !== undefined && payload.from !== null) {
-          const from = Number(payload.from);
-          const older = chat.messages.filter((m) => m.id < from);
-          page = older.slice(-HISTORY_PAGE);
-        } else if (payload.to !== undefined && payload.to !== null) {
-          const to = Number(payload.to);
-          page = chat.messages.filter((m) => m.id > to);
-        } else {
-          page = chat.messages.slice(-HISTORY_PAGE);
+  const handlers: Record<
+    ClientEvent,
+    (member: Member, payload: Record<string, unknown>) => string
+  > = {
+    history(member, payload) {
+      const chat = ownChat(world, member, payload.chatId);
+      if (!chat) return refusal('UnknownChat');
+      let page: StoredMessage[];
+      if (payload.from !== undefined && payload.from !== null) {
+        const from = Number(payload.from);
+        const older = chat.messages.filter((m) => m.id < from);
+        page = older.slice(-HISTORY_PAGE);
+      } else if (payload.to !== undefined && payload.to !== null) {
+        const to = Number(payload.to);
+        page = chat.messages.filter((m) => m.id > to);
+      } else {
+        page = chat.messages.slice(-HISTORY_PAGE);
+      }
+      const history: Record<string, unknown> = {};
+      for (const message of page) history[String(message.id)] = messageView(message);
+      return JSON.stringify({
+        totalMessages: chat.messages.length,
+        chatHistory: page.length ? JSON.stringify(history) : '',
+      });
+    },
+    message(member, payload) {
+      const chat = ownChat(world, member, payload.chatId);
+      if (!chat) return refusal('UnknownChat');
+      const data = payload.data;
+      if (typeof data !== 'string' || !data.startsWith('data:')) return refusal('InvalidMessage');
+      if (data.length > MESSAGE_LIMIT) return refusal('MessageTooBig');
+      const clientId =
+        typeof payload.clientId === 'string' && payload.clientId
+          ? `${member.id}:${payload.clientId}`
+          : null;
+      const known = clientId ? chat.byClientId.get(clientId) : undefined;
+      if (known) return JSON.stringify(messageView(known));
+      const store = storeOf(world);
+      const message: StoredMessage = {
+        id: store.nextMessageId++,
+        chatId: chat.id,
+        sender: member.id,
+        messageContent: data,
+        sentAt: utcStamp(world.now()),
+        readBy: [],
+        isDeleted: false,
+      };
+      chat.messages.push(message);
+      if (clientId) chat.byClientId.set(clientId, message);
+      const connection = connectionOf(world, chat);
+      if (connection && !connection.isConversationStarted) {
+        connection.isConversationStarted = true;
+        connection.autocloseAt = false;
+      }
+      sendTo(partnerOf(chat, member.id), 'message', {
+        message: JSON.stringify(messageView(message)),
+      });
+      return JSON.stringify(messageView(message));
+    },
+    delete(member, payload) {
+      const chat = ownChat(world, member, payload.chatId);
+      if (!chat) return refusal('UnknownChat');
+      const message = chat.messages.find((m) => String(m.id) === String(payload.id));
+      if (!message) return refusal('UnknownMessage');
+      if (message.sender !== member.id) return refusal('NotYourMessage');
+      message.isDeleted = true;
+      message.messageContent = null;
+      sendTo(partnerOf(chat, member.id), 'delete', { chatId: chat.id, id: message.id });
+      return JSON.stringify({ id: message.id });
+    },
+    read(member, payload) {
+      if (typeof payload.messageIds !== 'string') return refusal('InvalidMessageIds');
+      const ids = new Set(
+        payload.messageIds
+          .split(',')
+          .map((id) => id.trim())
+          .filter(Boolean),
+      );
+      const bySender = new Map<number, number[]>();
+      for (const chat of chatsOf(world, member)) {
+        for (const message of chat.messages) {
+          if (!ids.has(String(message.id)) || message.sender === member.id) continue;
+          if (message.readBy.includes(member.id)) continue;
+          message.readBy.push(member.id);
+          bySender.set(message.sender, [...(bySender.get(message.sender) ?? []), message.id]);
         }
-        const history: Record<string, unknown> = {};
-        for (const message of page) history[String(message.id)] = messageView(message);
-        return JSON.stringify({
-          totalMessages: chat.messages.length,
-          chatHistory: page.length ? JSON.stringify(history) : '',
-        });
-      },
-      message(member, payload) {
-        const chat = ownChat(world, member, payload.chatId);
-        if (!chat) return refusal('UnknownChat');
-        const data = payload.data;
-        if (typeof data !== 'string' || !data.startsWith('data:')) return refusal('InvalidMessage');
-        if (data.length > MESSAGE_LIMIT) return refusal('MessageTooBig');
-        const clientId =
-          typeof payload.clientId === 'string' && payload.clientId
-            ? `${member.id}:${payload.clientId}`
-            : null;
-        const known = clientId ? chat.byClientId.get(clientId) : undefined;
-        if (known) return JSON.stringify(messageView(known));
-        const store = storeOf(world);
-        const message: StoredMessage = {
-          id: store.nextMessageId++,
-          chatId: chat.id,
-          sender: member.id,
-          messageContent: data,
-          sentAt: utcStamp(world.now()),
-          readBy: [],
-          isDeleted: false,
-        };
-        chat.messages.push(message);
-        if (clientId) chat.byClientId.set(clientId, message);
-        const connection = connectionOf(world, chat);
-        if (connection && !connection.isConversationStarted) {
-          connection.isConversationStarted = true;
-          connection.autocloseAt = false;
-        }
-        sendTo(partnerOf(chat, member.id), 'message', {
-          message: JSON.stringify(messageView(message)),
-        });
-        return JSON.stringify(messageView(message));
-      },
-      delete(member, payload) {
-        const chat = ownChat(world, member, payload.chatId);
-        if (!chat) return refusal('UnknownChat');
-        const message = chat.messages.find((m) => String(m.id) === String(payload.id));
-        if (!message) return refusal('UnknownMessage');
-        if (message.sender !== member.id) return refusal('NotYourMessage');
-        message.isDeleted = true;
-        message.messageContent = null;
-        sendTo(partnerOf(chat, member.id), 'delete', { chatId: chat.id, id: message.id });
-        return JSON.stringify({ id: message.id });
-      },
-      read(member, payload) {
-        if (typeof payload.messageIds !== 'string') return refusal('InvalidMessageIds');
-        const ids = new Set(
-          payload.messageIds
-            .split(',')
-            .map((id) => id.trim())
-            .filter(Boolean),
-        );
-        const bySender = new Map<number, number[]>();
-        for (const chat of chatsOf(world, member)) {
-          for (const message of chat.messages) {
-            if (!ids.has(String(message.id)) || message.sender === member.id) continue;
-            if (message.readBy.includes(member.id)) continue;
-            message.readBy.push(member.id);
-            bySender.set(message.sender, [...(bySender.get(message.sender) ?? []), message.id]);
-          }
-        }
-        for (const [sender, read] of bySender) {
-          sendTo(
-            sender,
-            'messagesReadBy',
-            JSON.stringify({ messageIds: read.join(','), readBy: member.id }),
-          );
-        }
-        return JSON.stringify({ messageIds: [...bySender.values()].flat().join(',') });
-      },
-      settings(member, payload) {
-        const chat = ownChat(world, member, payload.chatId);
-        if (!chat) return refusal('UnknownChat');
-        if (typeof payload.acceptImages !== 'boolean') return refusal('InvalidSettings');
-        chat.acceptImages.set(member.id, payload.acceptImages);
-        return JSON.stringify({ chatId: chat.id, acceptImages: payload.acceptImages });
-      },
-      typing(member, payload) {
-        const chat = ownChat(world, member, payload.chatId);
-        if (!chat) return refusal('UnknownChat');
-        const timestamp = utcStamp(world.now());
-        chat.lastTyping.set(member.id, timestamp);
+      }
+      for (const [sender, read] of bySender) {
         sendTo(
-          partnerOf(chat, member.id),
-          'typing',
-          JSON.stringify({ userId: member.id, timestamp, chatId: chat.id }),
+          sender,
+          'messagesReadBy',
+          JSON.stringify({ messageIds: read.join(','), readBy: member.id }),
         );
-        return JSON.stringify({ chatId: chat.id });
-      },
-    };
+      }
+      return JSON.stringify({ messageIds: [...bySender.values()].flat().join(',') });
+    },
+    settings(member, payload) {
+      const chat = ownChat(world, member, payload.chatId);
+      if (!chat) return refusal('UnknownChat');
+      if (typeof payload.acceptImages !== 'boolean') return refusal('InvalidSettings');
+      chat.acceptImages.set(member.id, payload.acceptImages);
+      return JSON.stringify({ chatId: chat.id, acceptImages: payload.acceptImages });
+    },
+    typing(member, payload) {
+      const chat = ownChat(world, member, payload.chatId);
+      if (!chat) return refusal('UnknownChat');
+      const timestamp = utcStamp(world.now());
+      chat.lastTyping.set(member.id, timestamp);
+      sendTo(
+        partnerOf(chat, member.id),
+        'typing',
+        JSON.stringify({ userId: member.id, timestamp, chatId: chat.id }),
+      );
+      return JSON.stringify({ chatId: chat.id });
+    },
+  };
 
   namespace.use((socket, next) => {
     const token = socket.handshake.query.token;

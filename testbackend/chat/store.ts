@@ -106,9 +106,7 @@ function chatFor(world: World, store: ChatStore, connection: Connection): Chat {
 /** The member's chats: one per active connection, in the connections' order. */
 export function chatsOf(world: World, member: Member): Chat[] {
   const store = storeOf(world);
-  return activeConnectionsOf(world, member).map((connection) =>
-    chatFor(world, store, connection),
-  );
+  return activeConnectionsOf(world, member).map((connection) => chatFor(world, store, connection));
 }
 
 /** The chat of that id when it is one of the member's own; ids compare by value. */
