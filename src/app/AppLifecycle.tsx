@@ -35,12 +35,12 @@ export function AppLifecycle() {
   const mounted = useRef(false);
 
   const rules = useRef({
-    async start() {
+    async start(): Promise<void> {
       const state = store.getState();
       if (getToggleGreetingsBoard(state) && !hasCompletedRegFlow(state)) return;
       const member = getMe(state);
       if (member?.id === undefined || member.id === null) {
-        await this.stop();
+        await stopChat();
         return;
       }
       if ((getConnections(state) ?? []).length === 0) {
@@ -57,12 +57,14 @@ export function AppLifecycle() {
         // A failed status load ends this start; the next trigger tries again.
       }
     },
-    async stop() {
-      if (!(await isConnected())) return;
-      stopQueuedFlush();
-      await runChatOperation(dispatch, disconnect());
-    },
+    stop: () => stopChat(),
   });
+
+  async function stopChat(): Promise<void> {
+    if (!(await isConnected())) return;
+    stopQueuedFlush();
+    await runChatOperation(dispatch, disconnect());
+  }
 
   // The app state: background stops (unless the picker is open), active starts.
   useEffect(() => {
