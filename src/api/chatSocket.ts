@@ -25,8 +25,11 @@ export type Listener = (argument: unknown) => void;
 export interface ConnectOptions {
   token: string;
   handlers: Record<string, Listener>;
-  /** Told whenever the socket's connection comes up or goes down. */
-  onState?: (connected: boolean) => void;
+  /**
+   * Told whenever the socket's connection comes up or goes down; `reconnecting` when the link is
+   * being brought back by itself.
+   */
+  onState?: (connected: boolean, reconnecting: boolean) => void;
 }
 
 const timings = {
@@ -57,7 +60,7 @@ interface Session {
   /** The token the current socket was opened with. */
   token: string;
   handlers: Map<string, Set<Listener>>;
-  onState?: (connected: boolean) => void;
+  onState?: (connected: boolean, reconnecting: boolean) => void;
   pending: Pending | null;
   /** The token a renewal was last made for; a refusal of its successor is final. */
   renewedFrom: string | null;
@@ -130,12 +133,12 @@ function openSocket(s: Session, token: string): void {
   socket.on('connect', () => {
     s.renewedFrom = null;
     settle(s, { value: true });
-    s.onState?.(true);
+    s.onState?.(true, false);
   });
   socket.on('online', () => settle(s, { value: true }));
   socket.on('connect_error', (error: unknown) => void onConnectError(s, socket, error));
   socket.on('disconnect', (reason: string) => {
-    s.onState?.(false);
+    s.onState?.(false, reason !== 'io client disconnect');
     // The transport does not come back by itself after the server's own disconnect.
     if (reason === 'io server disconnect') {
       later(s, timings.serverReconnectDelayMs, () => {

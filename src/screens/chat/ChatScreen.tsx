@@ -46,7 +46,10 @@ export function ChatScreen() {
   const connections = useSelector(getConnections);
   const appState = useSelector(getAppState);
   const connecting = useSelector((state: RootState) => state.chat.connecting === true);
-  const connected = useSelector((state: RootState) => state.chat.connected);
+  // While the transport brings a lost link back, the conversation stays; sending queues.
+  const connected = useSelector(
+    (state: RootState) => state.chat.connected || state.chat.reconnecting === true,
+  );
   const room = useSelector((state: RootState) =>
     connection ? state.chat.rooms[String(connection.connectionId)] : undefined,
   );

@@ -1,6 +1,6 @@
 /** The chat options, the report modal and the success cards of the `MainModals` group. */
 import { NavigationProp, ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
@@ -62,7 +62,10 @@ export function ChatOptionsModal() {
   );
 
   // The group shows this modal at once over a lighter backdrop; the params stay while it is open.
+  const written = useRef(false);
   useEffect(() => {
+    if (written.current) return;
+    written.current = true;
     const group = navigation.getParent() ?? navigation;
     group.setParams({ backdropColor: GROUP_BACKDROP, disableCardAnimation: true } as never);
   }, [navigation]);

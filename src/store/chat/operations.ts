@@ -17,6 +17,7 @@ import {
   setAllowImages,
   setConnected,
   setConnecting,
+  setLinkState,
   setOnline,
   setReadBy,
   setRooms,
@@ -274,10 +275,11 @@ export function connect({ token }: { token: string }): ChatOperation<boolean | u
         token,
         handlers: chatHandlers(dispatch, getState),
         // The slice follows the socket: a drop files false, the transport's return files true.
-        onState: (connected) => {
+        onState: (connected, reconnecting) => {
           const now = getState().chat;
-          if (!now?.connecting && now?.connected !== connected) {
-            dispatch(setConnected({ connected }));
+          if (now?.connecting) return;
+          if (now?.connected !== connected || !!now?.reconnecting !== reconnecting) {
+            dispatch(setLinkState({ connected, reconnecting }));
           }
         },
       });

@@ -10,6 +10,7 @@ import {
   setAllowImages,
   setConnected,
   setConnecting,
+  setLinkState,
   setOnline,
   setReadBy,
   setRooms,
@@ -78,6 +79,8 @@ export interface ChatRoom {
 export interface ChatState {
   connected: boolean;
   connecting?: boolean;
+  /** The link is down and the transport is bringing it back by itself. */
+  reconnecting?: boolean;
   /** Rooms keyed by connection id. */
   rooms: Record<string, ChatRoom>;
 }
@@ -203,6 +206,14 @@ export function chatReducer(state: ChatState = initialChatState, action: Action)
       ...state,
       connected: action.payload.connected === true,
       connecting: false,
+      reconnecting: false,
+    };
+  }
+  if (isType(action, setLinkState)) {
+    return {
+      ...state,
+      connected: action.payload.connected === true,
+      reconnecting: action.payload.reconnecting === true,
     };
   }
   if (isType(action, setRooms)) {
