@@ -1,6 +1,6 @@
 /** The chat options, the report modal and the success cards of the `MainModals` group. */
 import { NavigationProp, ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
@@ -62,13 +62,24 @@ export function ChatOptionsModal() {
   );
 
   // The group shows this modal at once over a lighter backdrop; the params stay while it is open.
-  const written = useRef(false);
+  // Each param is written only when it differs, so drawing again changes nothing.
   useEffect(() => {
-    if (written.current) return;
-    written.current = true;
-    const group = navigation.getParent() ?? navigation;
-    group.setParams({ backdropColor: GROUP_BACKDROP, disableCardAnimation: true } as never);
-  }, [navigation]);
+    const group = navigation.getParent();
+    if (!group) return;
+    const groupRoute = group.getState()?.routes.find((entry) => entry.name === 'MainModals');
+    const params = (groupRoute?.params ?? {}) as {
+      backdropColor?: string;
+      disableCardAnimation?: boolean;
+    };
+    const changes: Record<string, unknown> = {};
+    if (params.backdropColor !== GROUP_BACKDROP) changes.backdropColor = GROUP_BACKDROP;
+    if (params.disableCardAnimation !== true) changes.disableCardAnimation = true;
+    // The group route still carries the navigation that opened it (`screen`, `params`); left
+    // there, setting its params would open this modal anew and draw it again without end.
+    if (Object.keys(changes).length > 0) {
+      group.setParams({ ...changes, screen: undefined, params: undefined } as never);
+    }
+  });
 
   const close = () => closeGroup(navigation);
   const onPictures = () => {
