@@ -18,6 +18,9 @@ const DEMO_ID = 1;
 /** The partner of the seeded connection of the `connected` scenario. */
 const PARTNER_ID = 102;
 
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M/QAAADggGA8sg/+gAAAABJRU5ErkJggg==';
+
 let peer: ChatPeer | null = null;
 let context: BrowserContext | null = null;
 
@@ -221,9 +224,10 @@ describe('chatting in the browser with a partner', () => {
     await openChat(page);
     const partner = await connectedPeer();
     const room = partner.room(await connectionIdOf(page));
-    const png =
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M/QAAADggGA8sg/+gAAAABJRU5ErkJggg==';
-    await partner.sendContent(room.chatId, `data:image/png;base64,${encodeURIComponent(png)}`);
+    await partner.sendContent(
+      room.chatId,
+      `data:image/png;base64,${encodeURIComponent(PNG_BASE64)}`,
+    );
     const blurred = page.getByTestId('btn_blurred_picture');
     await blurred.waitFor();
     assert.match((await blurred.textContent()) ?? '', /Vorschaubilder/);
@@ -233,6 +237,27 @@ describe('chatting in the browser with a partner', () => {
       page,
     );
     assert.equal(Object.values(state.chat.rooms)[0].acceptImages, true);
+  });
+
+  it('a picture chosen through the picker reaches the partner and shows plainly as own', async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const partner = await connectedPeer();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('btn_pick_camera').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'bild.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PNG_BASE64, 'base64'),
+    });
+    const received = await partner.waitFor('message', { timeoutMs: 10000 });
+    const message = JSON.parse((received.argument as { message: string }).message);
+    assert.match(message.messageContent, /^data:image\/jpeg;base64,/);
+    // Own pictures are never blurred.
+    await page.getByTestId('img_chat_picture').waitFor();
+    assert.equal(await page.getByTestId('btn_blurred_picture').count(), 0);
   });
 
   it('deleting an own message shows the deletion on both sides', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isConnected } from '../api/chatSocket';
+import { isImagePickerOpen } from '../components/useImagePicker';
 import { setErrorHandler } from '../api/graphqlClient';
 import { getAccessToken } from '../api/tokenStore';
 import type { Action } from '../store/actions';
@@ -13,13 +14,6 @@ import { getStatusThunk } from '../store/members/deckSagas';
 import { getConnections, getMe, getToggleGreetingsBoard } from '../store/members/selectors';
 import { hasCompletedRegFlow } from '../store/registrationFlow/selectors';
 import type { RootState } from '../store/types';
-
-/** Whether the image picker is open; set by the picker layer while it shows. */
-let pickerOpen = () => false;
-
-export function setImagePickerOpenReader(read: () => boolean): void {
-  pickerOpen = read;
-}
 
 /**
  * Keeps the chat connection in step with the app's foreground state, the signed-in member and
@@ -68,7 +62,7 @@ export function AppLifecycle() {
 
   // The app state: background stops (unless the picker is open), active starts.
   useEffect(() => {
-    if (appState === 'background' && !pickerOpen()) void rules.current.stop();
+    if (appState === 'background' && !isImagePickerOpen()) void rules.current.stop();
     else if (appState === 'active' || appState === undefined) void rules.current.start();
   }, [appState]);
 

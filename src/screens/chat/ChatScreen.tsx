@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { OptionCard } from '../../../shared-app/src/components';
 import { navigate } from '../../app/navigation/NavigationService';
+import { useImagePicker } from '../../components/useImagePicker';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import {
@@ -26,7 +27,7 @@ import { testProps } from '../../utils/testProps';
 import { MemberPicture } from '../matching/MemberPicture';
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList } from './ChatMessageList';
-import { textContent, uuidV4 } from './content';
+import { pictureContent, textContent, uuidV4 } from './content';
 import { buildList, ChatListMessage, isTypingNow, utcStamp } from './messageRules';
 
 export interface ChatSideParams {
@@ -272,10 +273,9 @@ export function ChatScreen() {
   );
 }
 
-/** The picture buttons of the composer; the picker is wired by the image picker layer. */
+/** The picture buttons of the composer: gallery (Android) and camera. */
 function PictureButtons({ onPicture }: { onPicture: PictureSender }) {
   const pick = usePicturePicker();
-  if (!pick) return null;
   return (
     <View style={styles.pictureButtons}>
       {Platform.OS === 'android' ? (
@@ -296,8 +296,18 @@ function PictureButtons({ onPicture }: { onPicture: PictureSender }) {
   );
 }
 
-function usePicturePicker(): ((source: 'camera' | 'gallery') => Promise<string | null>) | null {
-  return null;
+/** Picks a picture (cropping off, base64 on) and hands back its message content, or null. */
+function usePicturePicker(): (source: 'camera' | 'gallery') => Promise<string | null> {
+  const pick = useImagePicker({ cropping: false, convertToBase64: true });
+  return useCallback(
+    async (source) => {
+      const picked = await pick(source);
+      const base64 = picked?.base64 ?? picked?.data;
+      if (!picked || !base64) return null;
+      return pictureContent(base64, picked.mime);
+    },
+    [pick],
+  );
 }
 
 const styles = StyleSheet.create({
