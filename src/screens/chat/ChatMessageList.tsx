@@ -208,7 +208,10 @@ export const ChatMessageList = memo(function ChatMessageList({
       extraData={partnerTyping}
       keyExtractor={(record) => String(record._id)}
       initialNumToRender={20}
-      windowSize={7}
+      maxToRenderPerBatch={10}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
+      removeClippedSubviews
       renderItem={({ item, index }) => (
         <Row
           record={item}

@@ -33,8 +33,19 @@ function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
-/** One room message as the list shows it. */
+/** Records made from room messages, so an unchanged message keeps its record (and its row). */
+const recordCache = new WeakMap<ChatMessage, { me: UserId | undefined; record: ChatListMessage }>();
+
+/** One room message as the list shows it; the same message object gives the same record. */
 export function toListMessage(message: ChatMessage, me: UserId | undefined): ChatListMessage {
+  const cached = recordCache.get(message);
+  if (cached && cached.me === me) return cached.record;
+  const record = makeListMessage(message, me);
+  recordCache.set(message, { me, record });
+  return record;
+}
+
+function makeListMessage(message: ChatMessage, me: UserId | undefined): ChatListMessage {
   const content = message.messageContent ?? '';
   const picture = isPictureContent(content);
   return {

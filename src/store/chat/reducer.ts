@@ -144,6 +144,8 @@ export function mergeMessages(
   oldMessages: ChatMessage[] | undefined,
   newMessages: ChatMessage[],
 ): ChatMessage[] {
+  const fast = prependNewer(oldMessages ?? [], newMessages);
+  if (fast) return fast;
   const joined = [...(oldMessages ?? []), ...newMessages].map((message, index) => ({
     message,
     index,
@@ -169,6 +171,27 @@ export function mergeMessages(
 /** A received message the member has not read; own messages never count. */
 export function isUnread(message: ChatMessage): boolean {
   return message.me === false && message.readByMe === false && message.isDeleted !== true;
+}
+
+/**
+ * The common case in a few steps instead of a sort of the whole room: every new message is newer
+ * than the newest stored one (a message just received or sent). Null when that does not hold.
+ */
+function prependNewer(
+  oldMessages: ChatMessage[],
+  newMessages: ChatMessage[],
+): ChatMessage[] | null {
+  if (newMessages.length === 0 || newMessages.length > 8) return null;
+  const newest = oldMessages[0];
+  const ids = new Set<string>();
+  for (const message of newMessages) {
+    if (newest && compareIdsDesc(message.id, newest.id) >= 0) return null;
+    const key = String(message.id);
+    if (ids.has(key)) return null;
+    ids.add(key);
+  }
+  const batch = [...newMessages].sort((a, b) => compareIdsDesc(a.id, b.id));
+  return [...batch, ...oldMessages];
 }
 
 /** A deleted message may come without content; it is kept with a one-letter placeholder. */
