@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
@@ -27,6 +27,7 @@ import { testProps } from '../../utils/testProps';
 import { MemberPicture } from '../matching/MemberPicture';
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList } from './ChatMessageList';
+import { EmojiBoard } from './emoji/EmojiBoard';
 import { pictureContent, textContent, uuidV4 } from './content';
 import { buildList, ChatListMessage, isTypingNow, utcStamp } from './messageRules';
 
@@ -67,6 +68,9 @@ export function ChatScreen() {
   const [partnerTyping, setPartnerTyping] = useState(false);
   const [loadingEarlier, setLoadingEarlier] = useState(false);
   const [sheetFor, setSheetFor] = useState<ChatListMessage | null>(null);
+  // Android: the emoji board takes the keyboard's place under the input bar.
+  const [boardShown, setBoardShown] = useState(false);
+  const inputRef = useRef<TextInput>(null);
   // The list follows the room's messages and queue: rebuilt only when either is a new list.
   const [built, setBuilt] = useState<{ messages?: unknown; queue?: unknown }>({});
   if (room && (built.messages !== room.messages || built.queue !== room.messageReqs)) {
@@ -194,8 +198,18 @@ export function ChatScreen() {
           onLongPress={onLongPress}
         />
         <View style={styles.inputBar}>
+          <ActionButton
+            boardShown={boardShown}
+            onToggleBoard={() => {
+              if (boardShown) inputRef.current?.focus();
+              setBoardShown(!boardShown);
+            }}
+            onPicture={(content) => send(content, true)}
+          />
           <View style={styles.composer}>
             <TextInput
+              ref={inputRef}
+              onPressIn={() => setBoardShown(false)}
               value={input}
               onChangeText={onChangeText}
               placeholder={t('MessagesScreen.InputPlaceholder')}
@@ -213,6 +227,16 @@ export function ChatScreen() {
             </Pressable>
           ) : null}
         </View>
+        {Platform.OS === 'android' && boardShown ? (
+          <View style={{ height: BOARD_HEIGHT }}>
+            <EmojiBoard
+              showBoard
+              numCols={5}
+              hideBackSpace
+              onClick={(emoji) => setInput((text) => text + emoji.code)}
+            />
+          </View>
+        ) : null}
         {sheetFor ? (
           <View style={styles.sheetBackdrop}>
             <View style={styles.sheet} {...testProps('dlg_delete_message')}>
@@ -271,6 +295,40 @@ export function ChatScreen() {
       {body}
     </View>
   );
+}
+
+const BOARD_HEIGHT = 280;
+
+/** Left of the input: Android switches between the emoji board and the keyboard; iOS picks. */
+function ActionButton({
+  boardShown,
+  onToggleBoard,
+  onPicture,
+}: {
+  boardShown: boolean;
+  onToggleBoard: () => void;
+  onPicture: PictureSender;
+}) {
+  const pick = usePicturePicker();
+  if (Platform.OS === 'android') {
+    return (
+      <Pressable onPress={onToggleBoard} style={styles.action} {...testProps('btn_emoji_toggle')}>
+        <Text style={styles.actionIcon}>{boardShown ? '⌨' : '☺'}</Text>
+      </Pressable>
+    );
+  }
+  if (Platform.OS === 'ios') {
+    return (
+      <Pressable
+        onPress={() => void pick('gallery').then((c) => c && onPicture(c))}
+        style={styles.action}
+        {...testProps('btn_pick_gallery')}
+      >
+        <Text style={styles.actionIcon}>🖼</Text>
+      </Pressable>
+    );
+  }
+  return null;
 }
 
 /** The picture buttons of the composer: gallery (Android) and camera. */
@@ -340,6 +398,8 @@ const styles = StyleSheet.create({
     marginTop: Platform.OS === 'android' ? 13 : 9,
   },
   pictureIcon: { fontSize: 18, marginLeft: 8 },
+  action: { width: 30, alignSelf: 'center', alignItems: 'center' },
+  actionIcon: { fontSize: 22 },
   send: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { fontSize: 24, color: '#FF345B', width: 30, textAlign: 'center' },
   sheetBackdrop: {
