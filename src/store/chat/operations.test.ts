@@ -4,6 +4,9 @@
  * The chat path against the real chat namespace of the test backend: the real store, the chat
  * operations and the socket client, with a partner peer driven by the tests.
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { setUpApiBackend, signIn } from '../../api/apiTestSupport';
 import * as socket from '../../api/chatSocket';
 import { setServerForTests } from '../../api/config';
@@ -114,15 +117,22 @@ describe('connecting', () => {
 
   it('a connect that neither connects nor fails settles after the time limit', async () => {
     const { store, run } = await setUp();
-    socket.setChatTimings({ connectTimeoutMs: 200 });
-    // A port nobody listens on: the transport keeps retrying and never answers.
-    setServerForTests('http://127.0.0.1:9');
+    socket.setChatTimings({ connectTimeoutMs: 300 });
+    // A server that takes the connection and never answers the handshake.
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    setServerForTests(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
     try {
+      const started = Date.now();
       expect(await run(connect({ token: 'x' }))).toBe(false);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
       expect(store.getState().chat.connecting).toBe(false);
     } finally {
       setServerForTests(api.backend.url);
       socket.setChatTimings({ connectTimeoutMs: 20_000 });
+      socket.disconnect();
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
     }
   });
 
