@@ -16,7 +16,8 @@ import { resetChatOperations } from '../store/chat/operations';
 import { setConnections, setMe } from '../store/members/actions';
 import type { Connection, CurrentMember } from '../store/members/types';
 import { createTestStore } from '../store/testStore';
-import { AppLifecycle } from './AppLifecycle';
+import { updatePassword } from '../api/membersApi';
+import { ApiErrorHandler, AppLifecycle } from './AppLifecycle';
 
 const api = setUpApiBackend();
 const DEMO_ID = 1;
@@ -115,6 +116,30 @@ describe('the chat lifecycle', () => {
     await until(() => store.getState().chat.connected === true);
     expect(isQueuedFlushRunning()).toBe(true);
     expect(api.backend.chat.maxSocketsAtOnce(DEMO_ID)).toBe(1);
+    view.unmount();
+  });
+});
+
+describe('the GraphQL error handler', () => {
+  it('logs the errors of a failed request, never its operation or variables', async () => {
+    await api.control.reset('default');
+    await signIn(api.control);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = render(<ApiErrorHandler />);
+    await api.control.fail('updatePassword', {
+      status: 400,
+      json: { errors: [{ message: 'Nope' }] },
+    });
+    await updatePassword({
+      currentPassword: 'Geheim-alt-123',
+      newPassword: 'Geheim-neu-456',
+      confirmPassword: 'Geheim-neu-456',
+    }).catch(() => undefined);
+    const logged = log.mock.calls.filter(
+      ([label]) => label === 'implement missing API Error Handling',
+    );
+    expect(logged).toHaveLength(1);
+    expect(JSON.stringify(logged)).not.toMatch(/Geheim|updatePassword|mutation/);
     view.unmount();
   });
 });

@@ -74,8 +74,10 @@ export const ChatImageMessage = memo(function ChatImageMessage({
       }),
     ]).start(() => {
       void runChatOperation(dispatch, sendAllowImages(chatId as ChatId, true)).then(() => {
-        // A refusal files false: back to blurred with the hint at full opacity.
+        // Allowed, the flag has shown the picture already; refused, it is blurred again with
+        // its hint at full opacity, never left as an invisible square.
         fade.setValue(1);
+        setViewState((state) => (state === 'between' ? 'hidden' : state));
       });
     });
   };
