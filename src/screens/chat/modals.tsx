@@ -246,14 +246,13 @@ export function ReportModal() {
 export function DisconnectSuccessModal() {
   const { member } = (useRoute().params ?? {}) as DisconnectSuccessModalParams;
   return (
-    <CardOverlay onBackdropPress={() => navigate('Home')} style={{ height: 380 }}>
-      <SuccessCard
-        heading={t('DisconnectSuccessModal.Heading', { name: member?.pseudonym ?? '' })}
-        body={t('DisconnectSuccessModal.Body')}
-        onClose={() => navigate('Home')}
-        {...testProps('dlg_disconnect_success')}
-      />
-    </CardOverlay>
+    <SuccessCard
+      heading={t('DisconnectSuccessModal.Heading', { name: member?.pseudonym ?? '' })}
+      body={t('DisconnectSuccessModal.Body')}
+      onClose={() => navigate('Home')}
+      style={{ height: 380 }}
+      {...testProps('dlg_disconnect_success')}
+    />
   );
 }
 
@@ -264,14 +263,12 @@ export function ReportSuccessModal() {
     if (typeof onReported === 'function') setTimeout(onReported, 300);
   };
   return (
-    <CardOverlay onBackdropPress={done}>
-      <SuccessCard
-        heading={t('ReportSuccessModal.Heading')}
-        body={t('ReportSuccessModal.Body')}
-        onClose={done}
-        {...testProps('dlg_report_success')}
-      />
-    </CardOverlay>
+    <SuccessCard
+      heading={t('ReportSuccessModal.Heading')}
+      body={t('ReportSuccessModal.Body')}
+      onClose={done}
+      {...testProps('dlg_report_success')}
+    />
   );
 }
 
