@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { setUpApiBackend, signIn } from '../../api/apiTestSupport';
 import * as socket from '../../api/chatSocket';
 import { setServerForTests } from '../../api/config';
+import { recorded } from '../../platform/crashReporter';
 import { getAccessTokenVolatile } from '../../api/tokenStore';
 import { ChatPeer } from '../../../testbackend/chat/peer';
 import { setMe, setConnections } from '../members/actions';
@@ -368,6 +369,45 @@ describe('read marks, pictures and typing', () => {
     } finally {
       clock.mockRestore();
     }
+  });
+});
+
+describe('the chat watchers', () => {
+  it('a CHAT/CONNECT while connecting ends without touching the socket', async () => {
+    const { store } = await setUp();
+    store.dispatch({ type: 'CHAT/SET_CONNECTING' });
+    store.dispatch({ type: 'CHAT/CONNECT', payload: { token: getAccessTokenVolatile()! } });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(api.backend.chat.socketCount(DEMO_ID)).toBe(0);
+  });
+
+  it('of two history requests in a row only the second answer is filed', async () => {
+    const { store, run, room } = await setUp();
+    await run(connect({ token: getAccessTokenVolatile()! }));
+    await until(() => room()?.messages?.length === 5);
+    const { chatId } = room()!;
+    const oldest = Number(room()!.messages![4].id);
+    api.backend.chat.delayAcks(200, ['history']);
+    const filed = () => recorded.breadcrumbs.filter((b) => b.message === 'CHAT/ADD_MESSAGES');
+    const before = filed().length;
+    store.dispatch({ type: 'CHAT/FETCH_HISTORY', payload: { chatId, from: oldest } });
+    store.dispatch({ type: 'CHAT/FETCH_HISTORY', payload: { chatId, from: oldest + 1 } });
+    await until(() => api.backend.chat.received.filter((e) => e.event === 'history').length === 3);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The first request was cancelled while its answer was outstanding.
+    expect(filed().length - before).toBe(1);
+  });
+});
+
+describe('a message before its room', () => {
+  it('is kept and queued in its room once the room list arrives', async () => {
+    const { run, room } = await setUp();
+    await run(sendMessage(7001, { localId: 'early', messageContent: text('früh') }));
+    await run(connect({ token: getAccessTokenVolatile()! }));
+    await until(() => room()?.messageReqs?.length === 1);
+    expect(room()!.messageReqs![0].localId).toBe('early');
+    await run(sendQueuedMessages());
+    await until(() => !!room()!.messages?.some((m) => m.localId === 'early'));
   });
 });
 
