@@ -11,6 +11,7 @@ import { t } from '../../i18n';
 import { disconnectAction } from '../../store/members/actions';
 import { getConnection, getMe } from '../../store/members/selectors';
 import type { Candidate, Connection } from '../../store/members/types';
+import { isSmallDevice, isTinyDevice } from '../../theme/ScreenMetrics';
 import { testProps } from '../../utils/testProps';
 import { MemberPicture } from '../matching/MemberPicture';
 
@@ -109,7 +110,7 @@ export function MatchOverlay() {
             <MemberPicture member={member} size="highres" style={photo} imageStyle={photo} />
           </Pressable>
         </View>
-        <Text style={styles.info}>
+        <Text style={[styles.info, isTinyDevice ? { marginBottom: 20 } : null]}>
           {t('MatchOverlay.YouHave')}
           <Text style={styles.dark}>{t('MatchOverlay.24Hours')}</Text>
           {t('MatchOverlay.ToStart')}
@@ -253,7 +254,7 @@ export function MemberOptionsOverlay() {
       </Animated.View>
       <Pressable
         onPress={() => setClosing(true)}
-        style={[styles.menuClose, { left: width > 415 ? 72 : 24 }]}
+        style={[styles.menuClose, { left: width > 415 ? 72 : 24, top: isSmallDevice ? 65 : 50 }]}
         {...testProps('btn_member_options_close')}
       >
         <Text style={styles.closeIcon}>×</Text>
