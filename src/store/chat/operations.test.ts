@@ -234,6 +234,10 @@ describe('sending', () => {
     expect(room()!.messages![0]).toMatchObject({ localId: 'l-1', me: true, sender: DEMO_ID });
     await peer.waitFor('message');
     expect(peer.received().map((m) => m.messageContent)).toEqual(['data:text/plain,Hi%3B%20du']);
+    // Chat contents stay out of the crash report's breadcrumbs.
+    const chatCrumbs = recorded.breadcrumbs.filter((b) => String(b.message).startsWith('CHAT/'));
+    expect(chatCrumbs.length).toBeGreaterThan(0);
+    expect(JSON.stringify(chatCrumbs)).not.toMatch(/Hi%3B|Wanderst|data:text/);
   });
 
   it('without a connected socket the message is queued at once', async () => {
