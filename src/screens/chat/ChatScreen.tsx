@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from '
 import { Pressable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { OptionCard } from '../../../shared-app/src/components';
+import { OptionCard, useKeyboardVisible } from '../../../shared-app/src/components';
 import { navigate } from '../../app/navigation/NavigationService';
 import { useImagePicker } from '../../components/useImagePicker';
 import { t } from '../../i18n';
@@ -71,6 +71,7 @@ export function ChatScreen() {
   // Android: the emoji board takes the keyboard's place under the input bar.
   const [boardShown, setBoardShown] = useState(false);
   const inputRef = useRef<TextInput>(null);
+  const keyboardVisible = useKeyboardVisible();
   // The list follows the room's messages and queue: rebuilt only when either is a new list.
   const [built, setBuilt] = useState<{ messages?: unknown; queue?: unknown }>({});
   if (room && (built.messages !== room.messages || built.queue !== room.messageReqs)) {
@@ -178,6 +179,8 @@ export function ChatScreen() {
     );
   } else if (connected || (appState !== undefined && appState !== 'active')) {
     const typedSomething = input.trim().length > 0;
+    // The web build reports no keyboard: there the send button follows the text alone.
+    const canSend = typedSomething && (Platform.OS === 'web' || keyboardVisible || boardShown);
     body = (
       <View style={styles.conversation} {...testProps('dlg_chat')}>
         <MemberPicture
@@ -221,7 +224,7 @@ export function ChatScreen() {
               <PictureButtons onPicture={(content) => send(content, true)} />
             ) : null}
           </View>
-          {typedSomething ? (
+          {canSend ? (
             <Pressable onPress={onSendText} style={styles.send} {...testProps('btn_send_message')}>
               <Text style={styles.sendIcon}>➤</Text>
             </Pressable>
