@@ -112,7 +112,7 @@ describe('around the deck', () => {
     const overlay = page.locator(byTestId('dlg_member_overlay')).first();
     await overlay.waitFor();
     await overlay.locator(byTestId('btn_like')).first().click();
-    await page.getByTestId('route_MatchOverlay').waitFor({ timeout: 10000 });
+    await page.getByTestId('dlg_match_overlay').waitFor({ timeout: 10000 });
     const [like] = await eventually(
       () => control.requests('Vote'),
       (list) => list.length > 0,
