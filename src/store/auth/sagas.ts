@@ -3,7 +3,7 @@
  * sign-in, the sequence every successful sign-in runs (`initLogin`), the account mails and the
  * sign-out.
  */
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import * as authClient from '../../api/authClient';
 import type { AuthTokens } from '../../api/authClient';
@@ -24,6 +24,7 @@ import type { PayloadAction } from '../actions';
 import { storeLocation } from '../app/actions';
 import { getLocationStatus } from '../app/selectors';
 import type { Watcher } from '../keepAlive';
+import { pendingWhile } from '../settings/pending';
 import {
   getHaveLikedMeCandidates as getHaveLikedMeCandidatesAction,
   getStatusAction,
@@ -517,7 +518,10 @@ export function* watchForReactivateAccountMail(): Saga {
 }
 
 export function* watchForSendDeleteAccountMail(): Saga {
-  yield takeLatest(sendDeleteAccountMailAction.type, handleSendDeleteAccountMail);
+  yield takeLeading(
+    sendDeleteAccountMailAction.type,
+    pendingWhile('deleteMail', handleSendDeleteAccountMail),
+  );
 }
 
 export function* watchForAppStarted(): Saga {
