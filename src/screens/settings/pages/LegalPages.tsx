@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { ScrollView, ScrollViewProps } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { t } from '../../../i18n';
+import { testProps } from '../../../utils/testProps';
+import { legalDocuments, LegalDocumentKind } from './legalDocuments';
+import { LegalDocumentView } from './LegalDocumentView';
+
+function LegalPage({ kind, ...scrollProps }: { kind: LegalDocumentKind } & ScrollViewProps) {
+  const dispatch = useDispatch();
+  const spec = legalDocuments[kind];
+  const html = useSelector(spec.selector);
+  useEffect(() => {
+    dispatch(spec.load());
+  }, [dispatch, spec]);
+  return (
+    <ScrollView {...scrollProps} {...testProps(`dlg_settings_${kind}`)}>
+      <LegalDocumentView title={t(spec.title)} logo={spec.logo} html={html} />
+    </ScrollView>
+  );
+}
+
+export const SettingsTermsPage = (props: ScrollViewProps) => <LegalPage kind="terms" {...props} />;
+export const SettingsDataProtectionNotePage = (props: ScrollViewProps) => (
+  <LegalPage kind="privacy" {...props} />
+);
+export const SettingsImprintPage = (props: ScrollViewProps) => (
+  <LegalPage kind="imprint" {...props} />
+);
