@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Dimensions, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { testProps } from '../../../utils/testProps';
+import { ListInput, listInputWidths, SettingsSwitch } from '../../../components';
+import { window as screenWindow } from '../../../theme/ScreenMetrics';
 
 export interface SwitchRowProps {
   name: string;
@@ -12,7 +12,7 @@ export interface SwitchRowProps {
   seperator?: boolean;
 }
 
-/** A settings row with a label, an optional description and a switch bound to one field. */
+/** A settings row holding a switch bound to one form field. */
 export const SwitchRow = memo(function SwitchRow({
   name,
   label,
@@ -21,34 +21,22 @@ export const SwitchRow = memo(function SwitchRow({
   onChange,
   seperator,
 }: SwitchRowProps) {
-  const descriptionWidth = Math.min(Dimensions.get('window').width, 420) - 120;
   return (
-    <View style={[styles.row, seperator && styles.separator]}>
-      <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        {description ? (
-          <Text style={[styles.description, { maxWidth: descriptionWidth }]}>{description}</Text>
-        ) : null}
-      </View>
-      <Switch
-        {...testProps(`cb_${name}`)}
-        value={value}
-        onValueChange={(next) => onChange(name, next)}
-        trackColor={{ true: '#FF345B', false: '#D8D8D8' }}
-      />
-    </View>
+    <ListInput
+      label={label}
+      labelStyle={{ maxWidth: 250 }}
+      description={description}
+      descriptionMaxWidth={listInputWidths(screenWindow.width).W - 120}
+      seperator={seperator}
+    >
+      {() => (
+        <SettingsSwitch
+          testID={`cb_${name}`}
+          accessibilityLabel={`cb_${name}`}
+          value={value}
+          onValueChange={(next) => onChange(name, next)}
+        />
+      )}
+    </ListInput>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 37,
-    paddingVertical: 12,
-  },
-  separator: { borderTopWidth: 0.5, borderTopColor: '#D8D8D8' },
-  texts: { flex: 1, marginRight: 12 },
-  label: { fontFamily: 'OpenSans-SemiBold', fontSize: 15, color: '#242424', maxWidth: 250 },
-  description: { fontFamily: 'OpenSans-Regular', fontSize: 11, color: '#9B9B9B', marginTop: 2 },
 });

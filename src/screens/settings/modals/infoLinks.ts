@@ -2,7 +2,7 @@
  * Addresses outside the app that the information cards open, and how they are opened: with the
  * system's handler, after asking whether it can open them when that is wanted.
  */
-import { Linking } from 'react-native';
+import { canOpenURL, openURL } from '../../../platform/links';
 
 /** The Brivento start page, with the campaign marker of this app. */
 export const BRIVENTO_URL = 'https://www.brivento.de/?cid=soravel-app';
@@ -16,11 +16,11 @@ export const CUSTOM_AUDIENCE_PRIVACY_LINKS = {
 
 export async function openOutsideLink(url: string, { askFirst = false } = {}): Promise<void> {
   try {
-    if (askFirst && !(await Linking.canOpenURL(url))) {
+    if (askFirst && !(await canOpenURL(url))) {
       console.log(`Don't know how to open URI: ${url}`);
       return;
     }
-    await Linking.openURL(url);
+    await openURL(url);
   } catch (error) {
     console.log(`Don't know how to open URI: ${url}`, error);
   }

@@ -1,20 +1,19 @@
-import { useState } from 'react';
-import {
-  ScrollView,
-  ScrollViewProps,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigate } from '../../../app/navigation/NavigationService';
 import { t, TranslationKey } from '../../../i18n';
 import { updateCurrentMember } from '../../../store/members/actions';
 import { getMe } from '../../../store/members/selectors';
-import type { GenderCode } from '../../../store/members/types';
+import { getDefaultBirthday, settingsState } from '../../../store/settings/selectors';
+import {
+  BirthdateDatePicker,
+  GenderSelector,
+  ListInput,
+  listInputWidths,
+} from '../../../components';
+import { window as screenWindow } from '../../../theme/ScreenMetrics';
 import type { RootState } from '../../../store/types';
 import { testProps } from '../../../utils/testProps';
 import { ListItem } from '../components/ListItem';
@@ -22,14 +21,13 @@ import { PersonDrawing } from '../components/drawings';
 import { RoundAvatar } from '../components/RoundAvatar';
 import type { ParentSavingSubpageProps } from '../overlay/savingSubpage';
 import { useSaveOnCloseRequest } from '../overlay/savingSubpage';
-import { accountChanges, AccountValues, accountValuesOf } from './accountForm';
+import { accountChanges, AccountValues, accountValuesOf, getMinMaxBirthDate } from './accountForm';
 
 type TextField = Exclude<keyof AccountValues, 'gender'>;
 
 const TEXT_ROWS: { field: TextField; label: TranslationKey; seperator?: boolean }[] = [
   { field: 'firstname', label: 'Settings.AccountPage.Firstname.Label' },
   { field: 'lastname', label: 'Settings.AccountPage.Lastname.Label', seperator: true },
-  { field: 'birthday', label: 'Settings.AccountPage.Birthday.Label', seperator: true },
 ];
 const CONTACT_ROWS: { field: TextField; label: TranslationKey; seperator?: boolean }[] = [
   { field: 'email', label: 'Settings.AccountPage.Email.Label' },
@@ -38,11 +36,6 @@ const CONTACT_ROWS: { field: TextField; label: TranslationKey; seperator?: boole
   { field: 'postal', label: 'Settings.AccountPage.Postal.Label', seperator: true },
   { field: 'city', label: 'Settings.AccountPage.City.Label', seperator: true },
   { field: 'country', label: 'Settings.AccountPage.Country.Label', seperator: true },
-];
-const GENDERS: { code: GenderCode; label: TranslationKey }[] = [
-  { code: 1, label: 'Settings.AccountPage.Gender.Female' },
-  { code: 0, label: 'Settings.AccountPage.Gender.Male' },
-  { code: 2, label: 'Settings.AccountPage.Gender.Other' },
 ];
 
 function TextRow({
@@ -59,18 +52,23 @@ function TextRow({
   onChange: (field: TextField, value: string) => void;
 }) {
   return (
-    <View style={[styles.row, seperator && styles.separator]}>
-      <Text style={styles.label}>{t(label)}</Text>
-      <TextInput
-        {...testProps(`tf_${field}`)}
-        style={styles.input}
-        value={value ?? ''}
-        onChangeText={(text) => onChange(field, text)}
-        autoCapitalize="none"
-      />
-    </View>
+    <ListInput
+      {...testProps(`tf_${field}`)}
+      label={t(label)}
+      labelStyle={LABEL_WIDTHS[field]}
+      seperator={seperator}
+      showEditIcon
+      autoCapitalize="none"
+      value={value ?? ''}
+      onChangeText={(text: string) => onChange(field, text)}
+    />
   );
 }
+
+const LABEL_WIDTHS: Partial<Record<TextField, { minWidth: number }>> = {
+  birthday: { minWidth: 180 },
+  mobileNumber: { minWidth: 150 },
+};
 
 /** The platform account's personal data, saved as a difference when the member goes back. */
 export function AccountPage({
@@ -90,6 +88,9 @@ export function AccountPage({
     dispatch(updateCurrentMember({ changes }));
   });
 
+  const settings = useSelector(settingsState);
+  const defaultBirthday = useSelector(getDefaultBirthday);
+  const [earliest, latest] = useMemo(() => getMinMaxBirthDate(settings), [settings]);
   const customerNumber = me?.customerNumber;
   return (
     <ScrollView
@@ -110,21 +111,35 @@ export function AccountPage({
       {TEXT_ROWS.map((row) => (
         <TextRow key={row.field} {...row} value={values[row.field]} onChange={setField} />
       ))}
-      <View style={styles.genders}>
-        {GENDERS.map(({ code, label }) => (
-          <TouchableOpacity
-            key={code}
-            {...testProps(`btn_gender_${code}`)}
-            accessibilityState={{ selected: values.gender === code }}
-            style={[styles.gender, values.gender === code && styles.genderChosen]}
-            onPress={() => setField('gender', code)}
-          >
-            <Text style={[styles.genderText, values.gender === code && styles.genderTextChosen]}>
-              {t(label)}
-            </Text>
-          </TouchableOpacity>
-        ))}
-      </View>
+      <ListInput
+        label={t('Settings.AccountPage.Birthday.Label')}
+        labelStyle={{ minWidth: 180 }}
+        seperator
+      >
+        {() => (
+          <BirthdateDatePicker
+            testID="btn_account_birthday"
+            value={values.birthday ?? undefined}
+            defaultDate={values.birthday || defaultBirthday}
+            isSetup
+            showEditIcon
+            minimumDate={earliest}
+            maximumDate={latest}
+            itemStyle={{ width: listInputWidths(screenWindow.width).W - 250 }}
+            onDateChange={(date) => setField('birthday', date)}
+          />
+        )}
+      </ListInput>
+      <GenderSelector
+        style={styles.genders}
+        single
+        noUnselect
+        values={values.gender == null ? [] : [values.gender]}
+        femaleText={t('Settings.AccountPage.Gender.Female')}
+        maleText={t('Settings.AccountPage.Gender.Male')}
+        otherText={t('Settings.AccountPage.Gender.Other')}
+        onValuesChange={(codes) => setField('gender', codes[0])}
+      />
       {CONTACT_ROWS.map((row) => (
         <TextRow key={row.field} {...row} value={values[row.field]} onChange={setField} />
       ))}
@@ -161,33 +176,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   customerNumber: { fontFamily: 'OpenSans-SemiBold', fontSize: 13, marginTop: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 37,
-    minHeight: 50,
-  },
-  separator: { borderTopWidth: 0.5, borderTopColor: '#D8D8D8' },
-  label: { fontFamily: 'OpenSans-SemiBold', fontSize: 14, color: '#242424', minWidth: 150 },
-  input: {
-    flex: 1,
-    textAlign: 'right',
-    fontFamily: 'OpenSans-Regular',
-    fontSize: 14,
-    color: '#4A4A4A',
-    paddingVertical: 10,
-  },
-  genders: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
-  gender: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginHorizontal: 5,
-    borderRadius: 12,
-    backgroundColor: '#F0F0F0',
-  },
-  genderChosen: { backgroundColor: '#FF345B' },
-  genderText: { fontFamily: 'OpenSans-SemiBold', fontSize: 13, color: '#4A4A4A' },
-  genderTextChosen: { color: 'white' },
+  genders: { marginVertical: 20 },
   deactivateSoravel: { height: 49, marginTop: 30 },
   deactivateAccount: { height: 60 },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CardOverlayClose } from '../../../../shared-app/src/components';
@@ -31,9 +31,7 @@ export function LegalDocumentModal({
       <View style={styles.backdrop} testID={`dlg_legal_${document}`}>
         <CardOverlayClose onClose={onClose} />
         <View style={styles.card}>
-          <ScrollView>
-            <LegalDocumentView title={t(spec.title)} logo={spec.logo} html={html} />
-          </ScrollView>
+          <LegalDocumentView title={t(spec.title)} logo={spec.logo} html={html} />
         </View>
       </View>
     </Modal>

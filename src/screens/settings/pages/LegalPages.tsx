@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, ScrollViewProps } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../../i18n';
@@ -15,9 +15,13 @@ function LegalPage({ kind, ...scrollProps }: { kind: LegalDocumentKind } & Scrol
     dispatch(spec.load());
   }, [dispatch, spec]);
   return (
-    <ScrollView {...scrollProps} {...testProps(`dlg_settings_${kind}`)}>
-      <LegalDocumentView title={t(spec.title)} logo={spec.logo} html={html} />
-    </ScrollView>
+    <LegalDocumentView
+      {...scrollProps}
+      {...testProps(`dlg_settings_${kind}`)}
+      title={t(spec.title)}
+      logo={spec.logo}
+      html={html}
+    />
   );
 }
 
