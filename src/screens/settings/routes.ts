@@ -10,6 +10,8 @@ import {
   VerifyMailSuccessModal,
 } from './modals/InfoModals';
 import { SettingsOverlay } from './overlay/SettingsOverlay';
+import { ProfileOverlay } from './profile/ProfileOverlay';
+import { SearchPreferencesOverlay } from './profile/SearchPreferencesOverlay';
 import { ProfileSettingsOverlay } from './ProfileSettingsOverlay';
 import { DeactivateAccountModal, DeactivateSoravelModal } from './quit/DeactivationModals';
 import { QuitReasonsModal, QuitSuccessModal } from './quit/QuitModals';
@@ -20,6 +22,8 @@ export const routes: Record<string, ComponentType<object>> = {
   Settings: SettingsTab,
   SettingsOverlay,
   ProfileSettingsOverlay,
+  ProfileOverlay,
+  SearchPreferencesOverlay,
   ChangePasswordModal,
   DeactivateSoravelModal,
   DeactivateAccountModal,

@@ -1,0 +1,200 @@
+import { Slider } from '@react-native-assets/slider';
+import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Animated, {
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { Button } from '../../../../shared-app/src/components';
+import { CloseDrawing } from '../../../../shared-app/src/components/drawings';
+import { RangeSlider, useBackButton } from '../../../components';
+import { t, TranslationKey } from '../../../i18n';
+import { crashReporter } from '../../../platform/crashReporter';
+import { updateCurrentMember } from '../../../store/members/actions';
+import { getMe } from '../../../store/members/selectors';
+import type { GenderCode } from '../../../store/members/types';
+import { settingsState } from '../../../store/settings/selectors';
+import type { RootState } from '../../../store/types';
+import { window as screenWindow } from '../../../theme/ScreenMetrics';
+import { testProps } from '../../../utils/testProps';
+import { searchBounds, searchChanges, searchValuesOf, toggleGender } from './searchPreferences';
+
+const CARDS: { code: GenderCode; text: TranslationKey; id: string }[] = [
+  { code: 1, text: 'ProfileOverlay.GenderFemale', id: 'female' },
+  { code: 0, text: 'ProfileOverlay.GenderMale', id: 'male' },
+  { code: 2, text: 'ProfileOverlay.GenderOther', id: 'other' },
+];
+
+/** Whom the member wants to meet: genders, an age range and the greatest distance. */
+export function SearchPreferencesOverlay() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const me = useSelector(getMe);
+  const settings = useSelector(settingsState);
+  const [bounds] = useState(() => searchBounds(settings));
+  const [values, setValues] = useState(() => searchValuesOf(me, settings));
+  const [genders, setGenders] = useState<GenderCode[]>(() => [...(me?.search?.genders ?? [])]);
+  const saving = useRef(false);
+
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.set(withTiming(1, { duration: 500 }));
+  }, [shown]);
+  const entrance = useAnimatedStyle(() => ({
+    opacity: shown.value < 0.7 ? 0 : (shown.value - 0.7) / 0.3,
+    transform: [{ translateY: (1 - shown.value) * (screenWindow.height + 180) }],
+  }));
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  useEffect(() => {
+    if ((route.params as { enableGestures?: boolean } | undefined)?.enableGestures !== false) {
+      navigation.setParams({ enableGestures: false });
+    }
+  }, [navigation, route.params]);
+  useBackButton(() => {
+    const member = getMe(store.getState());
+    if (member?.pseudonym && member.gender != null && member.birthday) navigation.goBack();
+    return true;
+  });
+
+  const save = () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const changes = searchChanges(values, genders, getMe(store.getState()));
+      dispatch(updateCurrentMember({ changes }));
+      shown.set(
+        withTiming(0, { duration: 300 }, (done) => {
+          if (done) runOnJS(goBack)();
+        }),
+      );
+    } catch (error) {
+      crashReporter.captureException(error);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <Animated.View style={[styles.screen, entrance]} {...testProps('dlg_search_preferences')}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <TouchableOpacity {...testProps('btn_close_search')} style={styles.close} onPress={save}>
+          <CloseDrawing color="#242424" />
+        </TouchableOpacity>
+        <Text style={styles.title}>
+          {'Wen möchtest\ndu'}
+          <Text style={styles.accent}> kennenlernen?</Text>
+        </Text>
+        <View style={styles.cards}>
+          {CARDS.map(({ code, text, id }) => {
+            const active = genders.includes(code);
+            return (
+              <TouchableOpacity
+                key={code}
+                {...testProps(`btn_search_gender_${id}`)}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: active }}
+                style={[styles.card, active && styles.cardActive]}
+                onPress={() => setGenders((chosen) => toggleGender(chosen, code))}
+              >
+                <Text style={[styles.cardText, active && styles.cardTextActive]}>{t(text)}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('ProfileOverlay.SearchAge')}</Text>
+          <Text style={styles.value} {...testProps('msg_search_age')}>
+            {t('ProfileOverlay.SearchAgeRange', {
+              from: values.searchAge[0],
+              to: values.searchAge[1],
+            })}
+          </Text>
+        </View>
+        <RangeSlider
+          testID="sl_search_age"
+          range={values.searchAge}
+          minimumValue={bounds.minAge}
+          maximumValue={bounds.maxAge}
+          step={1}
+          onValueChange={(range: [number, number]) =>
+            setValues((previous) => ({ ...previous, searchAge: [range[0], range[1]] }))
+          }
+        />
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('ProfileOverlay.SearchDistance')}</Text>
+          <Text style={styles.value} {...testProps('msg_search_distance')}>
+            {t('ProfileOverlay.SearchDistanceValue', { value: values.searchLocationRadius })}
+          </Text>
+        </View>
+        <Slider
+          testID="sl_search_distance"
+          value={values.searchLocationRadius}
+          minimumValue={bounds.minDistance}
+          maximumValue={bounds.maxDistance}
+          step={1}
+          minimumTrackTintColor="#249BF7"
+          onValueChange={(radius) =>
+            setValues((previous) => ({ ...previous, searchLocationRadius: radius }))
+          }
+        />
+        <Button
+          {...testProps('btn_save_search')}
+          primary
+          style={styles.save}
+          title={t('LandingScreen.RegistrationModal.Submit')}
+          onPress={save}
+        />
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  close: {
+    alignSelf: 'flex-end',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#EDEDED',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: 'OpenSans-Bold', fontSize: 30, color: '#242424', marginBottom: 20 },
+  accent: { color: '#FF345B' },
+  cards: { flexDirection: 'row', justifyContent: 'space-between' },
+  card: {
+    flex: 1,
+    marginHorizontal: 4,
+    height: 90,
+    borderRadius: 16,
+    backgroundColor: '#F0F0F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardActive: { backgroundColor: '#FF345B' },
+  cardText: { fontFamily: 'OpenSans-SemiBold', fontSize: 14, color: '#4A4A4A' },
+  cardTextActive: { color: 'white' },
+  divider: { height: 0.5, backgroundColor: '#D8D8D8', marginVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  label: { fontFamily: 'OpenSans-SemiBold', fontSize: 14, color: '#242424' },
+  value: { fontFamily: 'OpenSans-Regular', fontSize: 14, color: '#4A4A4A' },
+  save: { marginTop: 30 },
+});
