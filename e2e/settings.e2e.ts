@@ -1,0 +1,307 @@
+/**
+ * Profile and settings after a real start: a member who stayed signed in opens the app, goes to
+ * the settings through the Settings tab or the profile menu, and every change reaches the backend
+ * exactly as made.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BackendControl } from '../testbackend/control';
+import { DEMO_MEMBER } from './deckSession';
+import { BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+
+const control = new BackendControl(BASE_URL);
+
+beforeEach(() => resetBackend());
+after(() => closeBrowser());
+
+async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 10000) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) throw new Error(`Timed out; last value ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The Home tab of the demo member, reached through the splash with stored tokens. */
+async function signedIn(email = DEMO_MEMBER.email, password = DEMO_MEMBER.password) {
+  const tokens = await control.signIn(email, password);
+  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.addInitScript(`
+    window.__SORAVEL_TEST_HOOK__ = function (api) { window.__soravel = api; };
+    localStorage.setItem('soravel.secure.accessToken', ${JSON.stringify(tokens.accessToken)});
+    localStorage.setItem('soravel.secure.refreshToken', ${JSON.stringify(tokens.refreshToken)});
+    localStorage.setItem('soravel.secure.isNewUser', 'false');
+    localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
+  `);
+  await page.goto(`${BASE_URL}/app/`);
+  await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1000);
+  await control.clearRequests();
+  return { page, context, errors };
+}
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
+const click = (page: Page, id: string) => byId(page, id).click();
+
+async function openSettings(page: Page) {
+  await click(page, 'btn_tab_settings');
+  await click(page, 'btn_tile_settings');
+  await byId(page, 'dlg_settings_menu').waitFor();
+}
+
+/** The variables' data of the logged requests of an operation. */
+async function sent(operation: string) {
+  return (await control.requests(operation)).map(
+    (request) => (request.variables as { data?: Record<string, unknown> } | undefined)?.data,
+  );
+}
+
+type WorldMember = {
+  id: number;
+  email: string;
+  city: string | null;
+  pseudonym: string | null;
+  description: string | null;
+  accountState: string;
+  moduleActive: boolean;
+  notifications: Record<string, boolean>;
+  privacy: { lastSeen: boolean };
+  customAudiences: Record<string, boolean>;
+  photos: { id: number; sortOrder: number }[];
+};
+
+async function demoOnServer(): Promise<WorldMember> {
+  const world = (await control.world()) as { members: WorldMember[] };
+  return world.members.find((member) => member.email === DEMO_MEMBER.email)!;
+}
+
+describe('the settings pages', () => {
+  it('each saving page sends exactly the changed field when the member goes back', async () => {
+    const { page, context, errors } = await signedIn();
+    await openSettings(page);
+
+    await click(page, 'btn_settings_soravel');
+    await click(page, 'btn_settings_notifications');
+    await byId(page, 'cb_emailLikeReceived').click();
+    await click(page, 'btn_card_back');
+    assert.deepEqual(
+      await eventually(
+        () => sent('UpdateNotificationSettings'),
+        (s) => s.length === 1,
+      ),
+      [{ emailLikeReceived: false }],
+    );
+
+    await click(page, 'btn_settings_privacy');
+    await byId(page, 'cb_lastSeen').click();
+    await click(page, 'btn_card_back');
+    assert.deepEqual(
+      await eventually(
+        () => sent('updatePrivacySettings'),
+        (s) => s.length === 1,
+      ),
+      [{ lastSeen: false }],
+    );
+    await click(page, 'btn_card_back');
+
+    await click(page, 'btn_settings_brivento');
+    await click(page, 'btn_settings_custom_audiences');
+    await byId(page, 'cb_snap').click();
+    await click(page, 'btn_card_back');
+    assert.deepEqual(
+      await eventually(
+        () => sent('updateCustomAudiences'),
+        (s) => s.length === 1,
+      ),
+      [{ snap: true }],
+    );
+
+    await click(page, 'btn_settings_account');
+    await byId(page, 'tf_city').fill('Hamburg');
+    await click(page, 'btn_card_back');
+    const [update] = await eventually(
+      () => control.requests('updateUser'),
+      (s) => s.length === 1,
+    );
+    assert.deepEqual((update.variables as { data: object }).data, { city: 'Hamburg' });
+
+    const member = await demoOnServer();
+    assert.equal(member.city, 'Hamburg');
+    assert.equal(member.notifications.emailLikeReceived, false);
+    assert.equal(member.privacy.lastSeen, false);
+    assert.equal(member.customAudiences.snap, true);
+    // The loads sent nothing back.
+    assert.equal(
+      (await control.requests()).filter((r) => /^update|Update/.test(r.operation ?? '')).length,
+      4,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the legal pages open, and the data-protection note stays over the privacy page', async () => {
+    const { page, context } = await signedIn();
+    await openSettings(page);
+    for (const [row, page_] of [
+      ['btn_settings_terms', 'dlg_settings_terms'],
+      ['btn_settings_privacy_note', 'dlg_settings_privacy'],
+      ['btn_settings_imprint', 'dlg_settings_imprint'],
+    ]) {
+      await click(page, row);
+      await byId(page, page_).waitFor();
+      await page.locator('[data-testid="html_page_loading"]').waitFor({ state: 'detached' });
+      await click(page, 'btn_card_back');
+      await byId(page, 'dlg_settings_menu').waitFor();
+    }
+    await click(page, 'btn_settings_soravel');
+    await click(page, 'btn_settings_privacy');
+    await byId(page, 'cb_lastSeen').click();
+    await click(page, 'btn_privacy_note');
+    await byId(page, 'dlg_legal_privacy').waitFor();
+    await page.locator('[data-testid="dlg_legal_privacy"] [data-testid="btn_card_close"]').click();
+    await byId(page, 'dlg_settings_privacy').waitFor();
+    await click(page, 'btn_card_back');
+    assert.deepEqual(
+      await eventually(
+        () => sent('updatePrivacySettings'),
+        (s) => s.length === 1,
+      ),
+      [{ lastSeen: false }],
+    );
+    await context.close();
+  });
+});
+
+describe('the password and leaving', () => {
+  it('the password change works, and the new password signs in', async () => {
+    const { page, context } = await signedIn();
+    await openSettings(page);
+    await click(page, 'btn_change_password');
+    await byId(page, 'tf_currentPassword').fill(DEMO_MEMBER.password);
+    await byId(page, 'tf_newPassword').fill('Neues-Passwort-2027');
+    await byId(page, 'tf_confirmPassword').fill('Neues-Passwort-2027');
+    await byId(page, 'btn_submit_password').dblclick();
+    await byId(page, 'dlg_change_password_success').waitFor();
+    assert.equal(
+      (await control.requests()).filter((r) =>
+        JSON.stringify(r.variables ?? {}).includes('newPassword'),
+      ).length,
+      1,
+    );
+    await context.close();
+    const tokens = await control.signIn(DEMO_MEMBER.email, 'Neues-Passwort-2027');
+    assert.ok(tokens.accessToken);
+  });
+
+  it('switching the module off ends signed out and changes the account on the server', async () => {
+    const { page, context } = await signedIn();
+    await openSettings(page);
+    await click(page, 'btn_settings_soravel');
+    await click(page, 'btn_deactivate_soravel');
+    await click(page, 'btn_confirm_deactivate_soravel');
+    await click(page, 'cb_quit_reason_4');
+    await click(page, 'btn_quit_feedback');
+    await byId(page, 'dlg_quit_success').waitFor();
+    await click(page, 'btn_quit_okay');
+    await eventually(
+      () => page.evaluate('window.__soravel.store.getState().members.me') as Promise<unknown>,
+      (me) => !me,
+    );
+    assert.equal((await demoOnServer()).moduleActive, false);
+    await context.close();
+  });
+
+  it('the account deactivation with the password ends signed out; the password never shows in the address bar', async () => {
+    const { page, context } = await signedIn();
+    await openSettings(page);
+    await click(page, 'btn_settings_brivento');
+    await click(page, 'btn_settings_account');
+    await click(page, 'btn_deactivate_account');
+    await click(page, 'btn_tile_account');
+    await click(page, 'btn_deactivate_or_cancel');
+    await click(page, 'btn_temporary_deactivation');
+    await byId(page, 'tf_deactivation_password').fill(DEMO_MEMBER.password);
+    await click(page, 'btn_confirm_deactivation');
+    await click(page, 'btn_quit_feedback');
+    await byId(page, 'dlg_quit_success').waitFor();
+    assert.ok(!page.url().includes(DEMO_MEMBER.password));
+    await click(page, 'btn_quit_okay');
+    assert.equal((await demoOnServer()).accountState, 'deactivated');
+    await context.close();
+  });
+
+  it('the cancellation mail link leads through the quit reasons to the success card', async () => {
+    const { page, context } = await signedIn();
+    await openSettings(page);
+    await click(page, 'btn_settings_brivento');
+    await click(page, 'btn_settings_account');
+    await click(page, 'btn_deactivate_account');
+    await click(page, 'btn_tile_account');
+    await click(page, 'btn_deactivate_or_cancel');
+    await click(page, 'btn_cancel_account');
+    await byId(page, 'btn_confirm_cancellation').dblclick();
+    await byId(page, 'dlg_send_delete_email_success').waitFor();
+    const mails = await control.mailbox(DEMO_MEMBER.email);
+    assert.equal(mails.length, 1);
+    // The app acts on the mail's link as the deep-link handler hands it to the quit reasons.
+    await page.evaluate(
+      `window.__soravel.navigation.navigate('QuitReasonsModal', { type: 'delete', url: ${JSON.stringify(mails[0].link)} })`,
+    );
+    await click(page, 'cb_quit_reason_1');
+    await click(page, 'btn_quit_feedback');
+    await byId(page, 'dlg_quit_success').waitFor();
+    assert.equal((await demoOnServer()).accountState, 'deleted');
+    await context.close();
+  });
+});
+
+describe('the profile editor', () => {
+  it('changes pseudonym and description, uploads a picture and deletes a photo', async () => {
+    const { page, context } = await signedIn();
+    await click(page, 'btn_tab_settings');
+    await click(page, 'btn_tile_settings');
+    await click(page, 'btn_settings_soravel');
+    await click(page, 'btn_settings_profile');
+    await byId(page, 'dlg_profile_overlay').waitFor();
+    const before = (await demoOnServer()).photos.length;
+    await byId(page, 'tf_pseudonym').fill('Neuer Name');
+    await byId(page, 'tf_description').fill('Ich wandere gern.');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(`[data-testid="btn_add_photo_${before}"]`).click();
+    const picker = await chooser;
+    await picker.setFiles({
+      name: 'pic.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M/QAAADggGA8sg/+gAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    await eventually(
+      async () => (await demoOnServer()).photos.length,
+      (n) => n === before + 1,
+    );
+
+    const first = (await demoOnServer()).photos.sort((a, b) => a.sortOrder - b.sortOrder)[0];
+    await page.locator(`[data-testid="btn_delete_photo_${first.id}"]`).click();
+    await eventually(
+      async () => (await demoOnServer()).photos.length,
+      (n) => n === before,
+    );
+
+    await click(page, 'btn_save_profile');
+    const member = await eventually(demoOnServer, (m) => m.pseudonym === 'Neuer Name');
+    assert.equal(member.description, 'Ich wandere gern.');
+    await context.close();
+  });
+});
