@@ -30,7 +30,13 @@ async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean
 /** The Home tab of the demo member, reached through the splash with stored tokens. */
 async function signedIn(email = DEMO_MEMBER.email, password = DEMO_MEMBER.password) {
   const tokens = await control.signIn(email, password);
-  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.52, longitude: 13.405 },
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -44,6 +50,8 @@ async function signedIn(email = DEMO_MEMBER.email, password = DEMO_MEMBER.passwo
   `);
   await page.goto(`${BASE_URL}/app/`);
   await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
+  // What the location overlay's button does: start tracking, so the deck can load.
+  await page.evaluate("window.__soravel.store.dispatch({ type: 'APP/START_LOCATION_TRACKING' })");
   await page.waitForTimeout(1000);
   await control.clearRequests();
   return { page, context, errors };
@@ -264,9 +272,36 @@ describe('the password and leaving', () => {
   });
 });
 
+/** Presses the slider at a fraction of its length. */
+async function setSlider(page: Page, id: string, fraction: number) {
+  const box = await byId(page, id).boundingBox();
+  if (!box) throw new Error(`No slider ${id}`);
+  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+/** Holds a photo for longer than the drag threshold and drops it over another one. */
+async function dragPhoto(page: Page, fromId: number, toId: number) {
+  const from = await byId(page, `photo_${fromId}`).boundingBox();
+  const to = await byId(page, `photo_${toId}`).boundingBox();
+  if (!from || !to) throw new Error('No photo box');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 15 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+type ServerMember = WorldMember & {
+  birthday: string | null;
+  height: number | null;
+  properties: { question: number; answer: number | null }[];
+  search: { genders: number[]; ageMin: number; ageMax: number; locationRadius: number };
+};
+
 describe('the profile editor', () => {
-  it('changes pseudonym and description, uploads a picture and deletes a photo', async () => {
-    const { page, context } = await signedIn();
+  it('changes every field, uploads, reorders and deletes photos, answers the questionnaire', async () => {
+    const { page, context, errors } = await signedIn();
     await click(page, 'btn_tab_settings');
     await click(page, 'btn_tile_settings');
     await click(page, 'btn_settings_soravel');
@@ -275,6 +310,12 @@ describe('the profile editor', () => {
     const before = (await demoOnServer()).photos.length;
     await byId(page, 'tf_pseudonym').fill('Neuer Name');
     await byId(page, 'tf_description').fill('Ich wandere gern.');
+    await click(page, 'btn_profile_birthday');
+    await page.locator('[data-testid="dp_input"]').fill('1991-04-12');
+    await click(page, 'btn_dp_confirm');
+    await setSlider(page, 'sl_height', 0.5);
+    const height = Number((await byId(page, 'msg_height').innerText()).replace(/\D/g, ''));
+    assert.notEqual(height, 170);
 
     const chooser = page.waitForEvent('filechooser');
     await page.locator(`[data-testid="btn_add_photo_${before}"]`).click();
@@ -291,17 +332,81 @@ describe('the profile editor', () => {
       async () => (await demoOnServer()).photos.length,
       (n) => n === before + 1,
     );
+    const sorted = () =>
+      demoOnServer().then((m) =>
+        [...m.photos].sort((a, b) => a.sortOrder - b.sortOrder).map((photo) => photo.id),
+      );
+    const order = await sorted();
+    await byId(page, `btn_delete_photo_${order[order.length - 1]}`).waitFor();
+    // The rebuilt grid's blocks glide to their slots first.
+    await page.waitForTimeout(1000);
+    await dragPhoto(page, order[0], order[1]);
+    await eventually(sorted, (ids) => ids[0] === order[1] && ids[1] === order[0]);
 
-    const first = (await demoOnServer()).photos.sort((a, b) => a.sortOrder - b.sortOrder)[0];
-    await page.locator(`[data-testid="btn_delete_photo_${first.id}"]`).click();
+    await page.locator(`[data-testid="btn_delete_photo_${order[0]}"]`).click();
     await eventually(
       async () => (await demoOnServer()).photos.length,
       (n) => n === before,
     );
 
+    await click(page, 'btn_question_12');
+    await click(page, 'btn_answer_12_123');
     await click(page, 'btn_save_profile');
-    const member = await eventually(demoOnServer, (m) => m.pseudonym === 'Neuer Name');
+    const member = (await eventually(
+      demoOnServer,
+      (m) => m.pseudonym === 'Neuer Name',
+    )) as ServerMember;
     assert.equal(member.description, 'Ich wandere gern.');
+    assert.equal(member.birthday, '1991-04-12');
+    assert.equal(member.height, height);
+    assert.deepEqual(
+      member.properties.map(({ question, answer }) => ({ question, answer })),
+      [
+        { question: 11, answer: 111 },
+        { question: 13, answer: 133 },
+        { question: 12, answer: 123 },
+      ],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the search preferences', () => {
+  it('change genders, ages and distance, and the deck reloads with candidates that fit', async () => {
+    const { page, context } = await signedIn();
+    // The profile button of the Home tab's top bar opens this menu.
+    await page.evaluate("window.__soravel.navigation.navigate('ProfileSettingsOverlay')");
+    await click(page, 'btn_menu_search');
+    await byId(page, 'dlg_search_preferences').waitFor();
+    await click(page, 'btn_search_gender_male');
+    await click(page, 'btn_search_gender_other');
+    await setSlider(page, 'sl_search_age', 0.02);
+    await setSlider(page, 'sl_search_distance', 0.3);
+    const distance = Number(
+      (await byId(page, 'msg_search_distance').innerText()).replace(/\D/g, ''),
+    );
+    await click(page, 'btn_save_search');
+    const [update] = await eventually(
+      () => control.requests('updateUserSearchPreference'),
+      (s) => s.length === 1,
+    );
+    const data = (update.variables as { data: ServerMember['search'] }).data;
+    assert.deepEqual(data.genders, [1]);
+    assert.equal(data.locationRadius, distance);
+    const member = (await demoOnServer()) as ServerMember;
+    assert.deepEqual(member.search.genders, [1]);
+    assert.equal(member.search.locationRadius, distance);
+    // The deck starts over with candidates of the chosen gender only.
+    await eventually(
+      () => control.requests('getCandidates'),
+      (s) => s.length >= 1,
+    );
+    const genders = (await page.evaluate(
+      'window.__soravel.store.getState().members.candidates.map(function (c) { return c.gender; })',
+    )) as number[];
+    assert.ok(genders.length > 0);
+    assert.ok(genders.every((gender) => gender === 1));
     await context.close();
   });
 });
