@@ -66,6 +66,20 @@ async function openSettings(page: Page) {
   await byId(page, 'dlg_settings_menu').waitFor();
 }
 
+/** From the account data page to the choice between deactivating and cancelling. */
+async function openLeavingChoice(page: Page) {
+  await openSettings(page);
+  for (const id of [
+    'btn_settings_brivento',
+    'btn_settings_account',
+    'btn_deactivate_account',
+    'btn_tile_account',
+    'btn_deactivate_or_cancel',
+  ]) {
+    await click(page, id);
+  }
+}
+
 /** The variables' data of the logged requests of an operation. */
 async function sent(operation: string) {
   return (await control.requests(operation)).map(
@@ -92,46 +106,34 @@ async function demoOnServer(): Promise<WorldMember> {
   return world.members.find((member) => member.email === DEMO_MEMBER.email)!;
 }
 
+/** Opens a subpage, flips one switch and goes back. */
+async function flipAndGoBack(page: Page, row: string, toggle: string) {
+  await click(page, row);
+  await byId(page, toggle).click();
+  await click(page, 'btn_card_back');
+}
+
+/** The data of an operation once it has been sent exactly once. */
+const sentOnce = (operation: string) =>
+  eventually(
+    () => sent(operation),
+    (s) => s.length === 1,
+  );
+
 describe('the settings pages', () => {
   it('each saving page sends exactly the changed field when the member goes back', async () => {
     const { page, context, errors } = await signedIn();
     await openSettings(page);
 
     await click(page, 'btn_settings_soravel');
-    await click(page, 'btn_settings_notifications');
-    await byId(page, 'cb_emailLikeReceived').click();
+    await flipAndGoBack(page, 'btn_settings_notifications', 'cb_emailLikeReceived');
+    assert.deepEqual(await sentOnce('UpdateNotificationSettings'), [{ emailLikeReceived: false }]);
+    await flipAndGoBack(page, 'btn_settings_privacy', 'cb_lastSeen');
+    assert.deepEqual(await sentOnce('updatePrivacySettings'), [{ lastSeen: false }]);
     await click(page, 'btn_card_back');
-    assert.deepEqual(
-      await eventually(
-        () => sent('UpdateNotificationSettings'),
-        (s) => s.length === 1,
-      ),
-      [{ emailLikeReceived: false }],
-    );
-
-    await click(page, 'btn_settings_privacy');
-    await byId(page, 'cb_lastSeen').click();
-    await click(page, 'btn_card_back');
-    assert.deepEqual(
-      await eventually(
-        () => sent('updatePrivacySettings'),
-        (s) => s.length === 1,
-      ),
-      [{ lastSeen: false }],
-    );
-    await click(page, 'btn_card_back');
-
     await click(page, 'btn_settings_brivento');
-    await click(page, 'btn_settings_custom_audiences');
-    await byId(page, 'cb_snap').click();
-    await click(page, 'btn_card_back');
-    assert.deepEqual(
-      await eventually(
-        () => sent('updateCustomAudiences'),
-        (s) => s.length === 1,
-      ),
-      [{ snap: true }],
-    );
+    await flipAndGoBack(page, 'btn_settings_custom_audiences', 'cb_snap');
+    assert.deepEqual(await sentOnce('updateCustomAudiences'), [{ snap: true }]);
 
     await click(page, 'btn_settings_account');
     await byId(page, 'tf_city').fill('Hamburg');
@@ -178,13 +180,7 @@ describe('the settings pages', () => {
     await page.locator('[data-testid="dlg_legal_privacy"] [data-testid="btn_card_close"]').click();
     await byId(page, 'dlg_settings_privacy').waitFor();
     await click(page, 'btn_card_back');
-    assert.deepEqual(
-      await eventually(
-        () => sent('updatePrivacySettings'),
-        (s) => s.length === 1,
-      ),
-      [{ lastSeen: false }],
-    );
+    assert.deepEqual(await sentOnce('updatePrivacySettings'), [{ lastSeen: false }]);
     await context.close();
   });
 });
@@ -230,12 +226,7 @@ describe('the password and leaving', () => {
 
   it('the account deactivation with the password ends signed out; the password never shows in the address bar', async () => {
     const { page, context } = await signedIn();
-    await openSettings(page);
-    await click(page, 'btn_settings_brivento');
-    await click(page, 'btn_settings_account');
-    await click(page, 'btn_deactivate_account');
-    await click(page, 'btn_tile_account');
-    await click(page, 'btn_deactivate_or_cancel');
+    await openLeavingChoice(page);
     await click(page, 'btn_temporary_deactivation');
     await byId(page, 'tf_deactivation_password').fill(DEMO_MEMBER.password);
     await click(page, 'btn_confirm_deactivation');
@@ -249,12 +240,7 @@ describe('the password and leaving', () => {
 
   it('the cancellation mail link leads through the quit reasons to the success card', async () => {
     const { page, context } = await signedIn();
-    await openSettings(page);
-    await click(page, 'btn_settings_brivento');
-    await click(page, 'btn_settings_account');
-    await click(page, 'btn_deactivate_account');
-    await click(page, 'btn_tile_account');
-    await click(page, 'btn_deactivate_or_cancel');
+    await openLeavingChoice(page);
     await click(page, 'btn_cancel_account');
     await byId(page, 'btn_confirm_cancellation').dblclick();
     await byId(page, 'dlg_send_delete_email_success').waitFor();

@@ -1,19 +1,10 @@
 import { Slider } from '@react-native-assets/slider';
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button, Input } from '../../../../shared-app/src/components';
-import { CloseDrawing } from '../../../../shared-app/src/components/drawings';
 import { BirthdateDatePicker, useBackButton } from '../../../components';
 import { t } from '../../../i18n';
 import { crashReporter } from '../../../platform/crashReporter';
@@ -28,10 +19,10 @@ import { getMe } from '../../../store/members/selectors';
 import type { Photo, PickedImage } from '../../../store/members/types';
 import { getDefaultBirthday } from '../../../store/settings/selectors';
 import type { RootState } from '../../../store/types';
-import { window as screenWindow } from '../../../theme/ScreenMetrics';
 import { testProps } from '../../../utils/testProps';
 import { AdditionalInfoSection } from './AdditionalInfoSection';
 import { orderedPhotoIds } from './photoGrid';
+import { overlayStyles, OverlayCloseCircle, useEditingOverlay } from './overlayFrame';
 import { PhotoSelector } from './PhotoSelector';
 import {
   HEIGHT_RANGE,
@@ -51,30 +42,9 @@ function settled(send: (onSettled: (landed: boolean) => void) => void): Promise<
   );
 }
 
-/** Slides in from below on opening and out after a save; the exit ends by going back. */
-function useEntrance(exitMs: number, onExited: () => void) {
-  const shown = useSharedValue(0);
-  useEffect(() => {
-    shown.set(withTiming(1, { duration: 500 }));
-  }, [shown]);
-  const style = useAnimatedStyle(() => ({
-    opacity: shown.value < 0.7 ? 0 : (shown.value - 0.7) / 0.3,
-    transform: [{ translateY: (1 - shown.value) * screenWindow.height }],
-  }));
-  const leave = useCallback(() => {
-    shown.set(
-      withTiming(0, { duration: exitMs }, (done) => {
-        if (done) runOnJS(onExited)();
-      }),
-    );
-  }, [shown, exitMs, onExited]);
-  return { style, leave };
-}
-
 /** The member's own profile: photos, pseudonym, birthday, height, description, questionnaire. */
 export function ProfileOverlay() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const { navigation, style: entrance, leave } = useEditingOverlay();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const me = useSelector(getMe);
@@ -85,14 +55,6 @@ export function ProfileOverlay() {
   const [photoError, setPhotoError] = useState(false);
   const [dragging, setDragging] = useState(false);
   const saving = useRef(false);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const { style: entrance, leave } = useEntrance(300, goBack);
-
-  useEffect(() => {
-    if ((route.params as { enableGestures?: boolean } | undefined)?.enableGestures !== false) {
-      navigation.setParams({ enableGestures: false });
-    }
-  }, [navigation, route.params]);
   useBackButton(() => {
     navigation.goBack();
     return true;
@@ -155,9 +117,7 @@ export function ProfileOverlay() {
         scrollEnabled={!dragging}
         contentContainerStyle={styles.content}
       >
-        <TouchableOpacity {...testProps('btn_close_profile')} style={styles.close} onPress={save}>
-          <CloseDrawing color="#242424" />
-        </TouchableOpacity>
+        <OverlayCloseCircle id="btn_close_profile" onPress={save} />
         <Text style={styles.headline}>
           {t('ProfileOverlay.Headline1')}
           <Text style={styles.accent}>{t('ProfileOverlay.Headline2')}</Text>
@@ -235,24 +195,9 @@ export function ProfileOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, paddingBottom: 60, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  close: {
-    alignSelf: 'flex-end',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#EDEDED',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headline: { fontFamily: 'OpenSans-Bold', fontSize: 30, color: '#242424' },
-  accent: { color: '#FF345B' },
+const styles = {
+  ...overlayStyles,
   hint: { fontFamily: 'OpenSans-Regular', fontSize: 12, color: '#9B9B9B', textAlign: 'center' },
-  divider: { height: 0.5, backgroundColor: '#D8D8D8', marginVertical: 16 },
-  label: { fontFamily: 'OpenSans-SemiBold', fontSize: 14, color: '#242424', marginVertical: 6 },
-  heightRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  value: { fontFamily: 'OpenSans-Regular', fontSize: 14, color: '#4A4A4A' },
-  save: { marginTop: 24 },
-});
+  heightRow: overlayStyles.row,
+  headline: overlayStyles.title,
+} as const;

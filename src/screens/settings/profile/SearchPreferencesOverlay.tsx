@@ -1,19 +1,10 @@
 import { Slider } from '@react-native-assets/slider';
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '../../../../shared-app/src/components';
-import { CloseDrawing } from '../../../../shared-app/src/components/drawings';
 import { RangeSlider, useBackButton } from '../../../components';
 import { t, TranslationKey } from '../../../i18n';
 import { crashReporter } from '../../../platform/crashReporter';
@@ -22,8 +13,8 @@ import { getMe } from '../../../store/members/selectors';
 import type { GenderCode } from '../../../store/members/types';
 import { settingsState } from '../../../store/settings/selectors';
 import type { RootState } from '../../../store/types';
-import { window as screenWindow } from '../../../theme/ScreenMetrics';
 import { testProps } from '../../../utils/testProps';
+import { overlayStyles, OverlayCloseCircle, useEditingOverlay } from './overlayFrame';
 import { searchBounds, searchChanges, searchValuesOf, toggleGender } from './searchPreferences';
 
 const CARDS: { code: GenderCode; text: TranslationKey; id: string }[] = [
@@ -34,8 +25,7 @@ const CARDS: { code: GenderCode; text: TranslationKey; id: string }[] = [
 
 /** Whom the member wants to meet: genders, an age range and the greatest distance. */
 export function SearchPreferencesOverlay() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const { navigation, style: entrance, leave } = useEditingOverlay(180);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const me = useSelector(getMe);
@@ -45,21 +35,6 @@ export function SearchPreferencesOverlay() {
   const [genders, setGenders] = useState<GenderCode[]>(() => [...(me?.search?.genders ?? [])]);
   const saving = useRef(false);
 
-  const shown = useSharedValue(0);
-  useEffect(() => {
-    shown.set(withTiming(1, { duration: 500 }));
-  }, [shown]);
-  const entrance = useAnimatedStyle(() => ({
-    opacity: shown.value < 0.7 ? 0 : (shown.value - 0.7) / 0.3,
-    transform: [{ translateY: (1 - shown.value) * (screenWindow.height + 180) }],
-  }));
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-
-  useEffect(() => {
-    if ((route.params as { enableGestures?: boolean } | undefined)?.enableGestures !== false) {
-      navigation.setParams({ enableGestures: false });
-    }
-  }, [navigation, route.params]);
   useBackButton(() => {
     const member = getMe(store.getState());
     if (member?.pseudonym && member.gender != null && member.birthday) navigation.goBack();
@@ -72,11 +47,7 @@ export function SearchPreferencesOverlay() {
     try {
       const changes = searchChanges(values, genders, getMe(store.getState()));
       dispatch(updateCurrentMember({ changes }));
-      shown.set(
-        withTiming(0, { duration: 300 }, (done) => {
-          if (done) runOnJS(goBack)();
-        }),
-      );
+      leave();
     } catch (error) {
       crashReporter.captureException(error);
     } finally {
@@ -85,14 +56,15 @@ export function SearchPreferencesOverlay() {
   };
 
   return (
-    <Animated.View style={[styles.screen, entrance]} {...testProps('dlg_search_preferences')}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <TouchableOpacity {...testProps('btn_close_search')} style={styles.close} onPress={save}>
-          <CloseDrawing color="#242424" />
-        </TouchableOpacity>
+    <Animated.View
+      style={[overlayStyles.screen, entrance]}
+      {...testProps('dlg_search_preferences')}
+    >
+      <ScrollView contentContainerStyle={overlayStyles.content}>
+        <OverlayCloseCircle id="btn_close_search" onPress={save} />
         <Text style={styles.title}>
           {'Wen möchtest\ndu'}
-          <Text style={styles.accent}> kennenlernen?</Text>
+          <Text style={overlayStyles.accent}> kennenlernen?</Text>
         </Text>
         <View style={styles.cards}>
           {CARDS.map(({ code, text, id }) => {
@@ -111,10 +83,10 @@ export function SearchPreferencesOverlay() {
             );
           })}
         </View>
-        <View style={styles.divider} />
+        <View style={overlayStyles.divider} />
         <View style={styles.row}>
-          <Text style={styles.label}>{t('ProfileOverlay.SearchAge')}</Text>
-          <Text style={styles.value} {...testProps('msg_search_age')}>
+          <Text style={overlayStyles.label}>{t('ProfileOverlay.SearchAge')}</Text>
+          <Text style={overlayStyles.value} {...testProps('msg_search_age')}>
             {t('ProfileOverlay.SearchAgeRange', {
               from: values.searchAge[0],
               to: values.searchAge[1],
@@ -132,8 +104,8 @@ export function SearchPreferencesOverlay() {
           }
         />
         <View style={styles.row}>
-          <Text style={styles.label}>{t('ProfileOverlay.SearchDistance')}</Text>
-          <Text style={styles.value} {...testProps('msg_search_distance')}>
+          <Text style={overlayStyles.label}>{t('ProfileOverlay.SearchDistance')}</Text>
+          <Text style={overlayStyles.value} {...testProps('msg_search_distance')}>
             {t('ProfileOverlay.SearchDistanceValue', { value: values.searchLocationRadius })}
           </Text>
         </View>
@@ -151,7 +123,7 @@ export function SearchPreferencesOverlay() {
         <Button
           {...testProps('btn_save_search')}
           primary
-          style={styles.save}
+          style={overlayStyles.save}
           title={t('LandingScreen.RegistrationModal.Submit')}
           onPress={save}
         />
@@ -161,19 +133,7 @@ export function SearchPreferencesOverlay() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  close: {
-    alignSelf: 'flex-end',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#EDEDED',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontFamily: 'OpenSans-Bold', fontSize: 30, color: '#242424', marginBottom: 20 },
-  accent: { color: '#FF345B' },
+  title: { ...overlayStyles.title, marginBottom: 20 },
   cards: { flexDirection: 'row', justifyContent: 'space-between' },
   card: {
     flex: 1,
@@ -187,14 +147,5 @@ const styles = StyleSheet.create({
   cardActive: { backgroundColor: '#FF345B' },
   cardText: { fontFamily: 'OpenSans-SemiBold', fontSize: 14, color: '#4A4A4A' },
   cardTextActive: { color: 'white' },
-  divider: { height: 0.5, backgroundColor: '#D8D8D8', marginVertical: 16 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 12,
-  },
-  label: { fontFamily: 'OpenSans-SemiBold', fontSize: 14, color: '#242424' },
-  value: { fontFamily: 'OpenSans-Regular', fontSize: 14, color: '#4A4A4A' },
-  save: { marginTop: 30 },
+  row: { ...overlayStyles.row, marginTop: 12 },
 });
