@@ -2,38 +2,19 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { BackendControl } from '../testbackend/control';
-import {
-  DEMO_MEMBER,
-  DeckCandidate,
-  dragTopCard,
-  fetchCandidates,
-  openDeck,
-  TEST_HOOK_SCRIPT,
-  topCandidateId,
-} from './deckSession';
-import { appState, BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+import { openDeckPage } from './deckPage';
+import { DeckCandidate, dragTopCard, topCandidateId } from './deckSession';
+import { appState, BASE_URL, closeBrowser, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 
 beforeEach(() => resetBackend());
 after(() => closeBrowser());
 
-/** A page with the Home tab of the signed-in demo member; `order` puts candidates first. */
-async function deckPage(
-  order: (candidates: DeckCandidate[]) => DeckCandidate[] = (c) => c,
-  superLikesLeft = 3,
-) {
-  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-  const candidates = order(await fetchCandidates(BASE_URL, tokens.accessToken));
-  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(TEST_HOOK_SCRIPT);
-  await page.goto(`${BASE_URL}/app/`);
-  await openDeck(page, tokens, candidates, { superLikesLeft });
-  return { page, context, errors, candidates };
-}
+const deckPage = (
+  order?: (candidates: DeckCandidate[]) => DeckCandidate[],
+  superLikesLeft?: number,
+) => openDeckPage(control, order, superLikesLeft);
 
 async function votes() {
   const requests = await control.requests('Vote');

@@ -284,6 +284,19 @@ describe('the favourite', () => {
     ]);
   });
 
+  it('with no super like left, the card swiped up comes back, not one swiped during its flight', () => {
+    const { of } = setUp({ status: { ...READY, amountSuperLikesLeft: 0 } });
+    drag(1, 0, -400);
+    drag(2, 300);
+    flyOut();
+    expect(of('MEMBERS/VOTE').map((a) => a.payload)).toEqual([
+      { voteType: 'like', candidateId: 2 },
+    ]);
+    // The liked card stays gone; the card that was never voted on is back on top.
+    expect(top()).toEqual(['deck_top_1']);
+    expect(screen.queryAllByTestId('deck_next_2')).toHaveLength(0);
+  });
+
   it('the favourite button with no super like left sends nothing and leaves the buttons usable', () => {
     const { store, of } = setUp({ status: { ...READY, amountSuperLikesLeft: 0 } });
     fireEvent(onTop('btn_favorite'), 'pressIn');
@@ -364,7 +377,9 @@ describe('the profile overlay opened on a card', () => {
     const { params, of } = openOverlay();
     act(() => (params.onReported as () => void)());
     flyOut();
-    expect(of('MEMBERS/NEXT_CANDIDATE').map((a) => a.payload)).toEqual([{ type: 'report' }]);
+    expect(of('MEMBERS/NEXT_CANDIDATE').map((a) => a.payload)).toEqual([
+      { type: 'report', candidateId: 1 },
+    ]);
     expect(of('MEMBERS/VOTE')).toHaveLength(0);
     expect(top()).toEqual(['deck_top_2']);
   });

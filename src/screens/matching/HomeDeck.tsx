@@ -250,7 +250,7 @@ export function HomeDeck() {
       // The greetings overlay is not opened for a deck that has closed meanwhile.
       if (interrupted) return;
       if ((getAmountOfSuperLikesLeft(store.getState()) ?? 0) <= 0) {
-        deck.current?.swipeBack();
+        deck.current?.swipeBack(candidate);
         return;
       }
       // The overlay and its vote go to the store's current candidate. While the answer to an
@@ -268,7 +268,7 @@ export function HomeDeck() {
         },
         () => {
           waiting.current = null;
-          deck.current?.swipeBack();
+          deck.current?.swipeBack(candidate);
         },
       );
     },
@@ -278,7 +278,7 @@ export function HomeDeck() {
     (candidate: Candidate) => {
       // The deck moves on without a vote, unless the workflow has moved it on meanwhile.
       if (getCurrentCandidateId(store.getState()) === candidate.id) {
-        dispatch(nextCandidate({ type: 'report' }));
+        dispatch(nextCandidate({ type: 'report', candidateId: candidate.id }));
       }
     },
     [store, dispatch],

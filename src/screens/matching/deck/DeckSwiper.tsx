@@ -60,8 +60,8 @@ export interface DeckSwiperHandle<T> {
   swipeRight(): boolean;
   swipeTop(): boolean;
   swipeBottom(): boolean;
-  /** Brings the card swiped last back to the top. */
-  swipeBack(): void;
+  /** Brings this card (by default the card swiped last) back to the top. */
+  swipeBack(card?: T): void;
   /** The card on top, if any. */
   topCard(): T | undefined;
 }
@@ -327,7 +327,9 @@ export function DeckSwiper<T>({
   const [returning, setReturning] = useState<ReadonlyMap<DeckKey, SwipeDirection>>(() => new Map());
   const topProgress = useSharedValue(0);
   const topRef = useRef<DeckCardHandle>(null);
-  const lastSwiped = useRef<{ key: DeckKey; card: T; direction: SwipeDirection } | null>(null);
+  const lastSwiped = useRef<DeckKey | null>(null);
+  /** The direction each card handed out was swiped in, by key. */
+  const swipedDirections = useRef(new Map<DeckKey, SwipeDirection>());
   const leavingRef = useRef(leaving);
   const handlers = useRef({ onSwipedLeft, onSwipedRight, onSwipedTop, onSwipedBottom });
   useEffect(() => {
@@ -388,7 +390,8 @@ export function DeckSwiper<T>({
     leavingRef.current = next;
     setLeaving(next);
     setHandedOut((current) => new Set(current).add(key));
-    lastSwiped.current = { key, card, direction };
+    lastSwiped.current = key;
+    swipedDirections.current.set(key, direction);
   }, []);
 
   const onReturned = useCallback((key: DeckKey) => {
@@ -415,22 +418,25 @@ export function DeckSwiper<T>({
       swipeRight: () => topRef.current?.swipe('right') ?? false,
       swipeTop: () => topRef.current?.swipe('up') ?? false,
       swipeBottom: () => topRef.current?.swipe('down') ?? false,
-      swipeBack() {
-        const last = lastSwiped.current;
-        if (!last) return;
-        lastSwiped.current = null;
+      swipeBack(card?: T) {
+        // By its key: another card may have been swiped while this one was in flight.
+        const key = card === undefined ? lastSwiped.current : keyExtractor(card);
+        const direction = key === null ? undefined : swipedDirections.current.get(key);
+        if (key === null || direction === undefined) return;
+        swipedDirections.current.delete(key);
+        if (lastSwiped.current === key) lastSwiped.current = null;
         // A card still in flight is handed on before it turns back.
-        deliver(last.key);
+        deliver(key);
         setHandedOut((current) => {
           const next = new Set(current);
-          next.delete(last.key);
+          next.delete(key);
           return next;
         });
-        setReturning((current) => new Map(current).set(last.key, last.direction));
+        setReturning((current) => new Map(current).set(key, direction));
       },
       topCard: () => stack[0],
     }),
-    [stack, deliver],
+    [stack, deliver, keyExtractor],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
