@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { DEMO_MEMBER, TEST_HOOK_SCRIPT } from '../e2e/deckSession';
+import { DEMO_MEMBER, storedSignInScript } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startBackend } from '../testbackend';
 import { BackendControl } from '../testbackend/control';
@@ -82,13 +82,7 @@ async function main() {
     const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.addInitScript(`
-      ${TEST_HOOK_SCRIPT}
-      localStorage.setItem('soravel.secure.accessToken', ${JSON.stringify(tokens.accessToken)});
-      localStorage.setItem('soravel.secure.refreshToken', ${JSON.stringify(tokens.refreshToken)});
-      localStorage.setItem('soravel.secure.isNewUser', 'false');
-      localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
-    `);
+    await page.addInitScript(storedSignInScript(tokens));
     await page.goto(`${backend.url}/app/`);
     await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(1000);

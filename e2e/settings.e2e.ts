@@ -9,8 +9,9 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
+import { openStoredSignIn } from './deckPage';
 import { DEMO_MEMBER } from './deckSession';
-import { BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+import { BASE_URL, closeBrowser, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 
@@ -27,34 +28,13 @@ async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean
   }
 }
 
-/** The Home tab of the demo member, reached through the splash with stored tokens. */
-async function signedIn(email = DEMO_MEMBER.email, password = DEMO_MEMBER.password) {
-  const tokens = await control.signIn(email, password);
-  const context = await (
-    await launch()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: { latitude: 52.52, longitude: 13.405 },
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('dialog', (dialog) => void dialog.accept());
-  await page.addInitScript(`
-    window.__SORAVEL_TEST_HOOK__ = function (api) { window.__soravel = api; };
-    localStorage.setItem('soravel.secure.accessToken', ${JSON.stringify(tokens.accessToken)});
-    localStorage.setItem('soravel.secure.refreshToken', ${JSON.stringify(tokens.refreshToken)});
-    localStorage.setItem('soravel.secure.isNewUser', 'false');
-    localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
-  `);
-  await page.goto(`${BASE_URL}/app/`);
-  await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
-  // What the location overlay's button does: start tracking, so the deck can load.
-  await page.evaluate("window.__soravel.store.dispatch({ type: 'APP/START_LOCATION_TRACKING' })");
-  await page.waitForTimeout(1000);
+/** The Home tab of the demo member after a real start; alerts are answered yes. */
+async function signedIn() {
+  const session = await openStoredSignIn(control);
+  session.page.on('dialog', (dialog) => void dialog.accept());
+  await session.page.waitForTimeout(1000);
   await control.clearRequests();
-  return { page, context, errors };
+  return session;
 }
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
