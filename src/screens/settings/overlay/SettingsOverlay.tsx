@@ -8,6 +8,7 @@ import {
   CardOverlay,
   CardOverlayBackAndClose,
   CardOverlayClose,
+  TabView,
 } from '../../../../shared-app/src/components';
 import { t } from '../../../i18n';
 import { testProps } from '../../../utils/testProps';
@@ -66,36 +67,22 @@ export function SettingsOverlay() {
   const closeOverlay = useCallback(() => navigation.goBack(), [navigation]);
   const back = useCallback(() => dispatch({ type: 'CLOSE_REQUESTED' }), []);
 
-  const content: ReactNode = useMemo(() => {
-    const scroll = { onScrollEndDrag };
-    if (pager.page === 0) {
-      return (
-        <SettingsMenu
-          {...scroll}
-          onSoravel={() => openPage('SORAVEL')}
-          onTerms={() => openPage('TERMS')}
-          onBriventoAccount={() => openPage('BRIVENTOACCOUNT')}
-          onImprint={() => openPage('IMPRINT')}
-          onDataProtectionNote={() => openPage('DATAPROTECTIONNOTE')}
-        />
-      );
-    }
-    if (pager.page === 2) {
-      switch (subPageShown(pager)) {
-        case 'ACCOUNT':
-          return <AccountPage {...scroll} state={close} parentDispatch={closeDispatch} />;
-        case 'DATAPROTECTIONSETTINGS':
-          return <DataProtectionSettingsPage {...scroll} state={close} dispatch={closeDispatch} />;
-        case 'NOTIFICATIONS':
-          return <NotificationsPage {...scroll} state={close} dispatch={closeDispatch} />;
-        case 'PRIVACY':
-          return (
-            <SettingsSoravelPrivacyPage {...scroll} state={close} parentDispatch={closeDispatch} />
-          );
-        default:
-          return null;
-      }
-    }
+  const scroll = useMemo(() => ({ onScrollEndDrag }), [onScrollEndDrag]);
+  const menu = useMemo(
+    () => (
+      <SettingsMenu
+        {...scroll}
+        onSoravel={() => openPage('SORAVEL')}
+        onTerms={() => openPage('TERMS')}
+        onBriventoAccount={() => openPage('BRIVENTOACCOUNT')}
+        onImprint={() => openPage('IMPRINT')}
+        onDataProtectionNote={() => openPage('DATAPROTECTIONNOTE')}
+      />
+    ),
+    [scroll, openPage],
+  );
+
+  const levelOne: ReactNode = useMemo(() => {
     switch (pager.pageType) {
       case 'BRIVENTOACCOUNT':
         return (
@@ -122,7 +109,31 @@ export function SettingsOverlay() {
       default:
         return null;
     }
-  }, [pager, close, closeDispatch, onScrollEndDrag, openPage, openSubPage]);
+  }, [pager.pageType, scroll, openSubPage]);
+
+  const subPage = subPageShown(pager);
+  const levelTwo: ReactNode = (() => {
+    switch (subPage) {
+      case 'ACCOUNT':
+        return <AccountPage {...scroll} state={close} parentDispatch={closeDispatch} />;
+      case 'DATAPROTECTIONSETTINGS':
+        return <DataProtectionSettingsPage {...scroll} state={close} dispatch={closeDispatch} />;
+      case 'NOTIFICATIONS':
+        return <NotificationsPage {...scroll} state={close} dispatch={closeDispatch} />;
+      case 'PRIVACY':
+        return (
+          <SettingsSoravelPrivacyPage {...scroll} state={close} parentDispatch={closeDispatch} />
+        );
+      default:
+        return null;
+    }
+  })();
+  // The pager's pages: the menu, the page, the subpage; a level without content has no page.
+  const pages = [menu, levelOne, levelOne ? levelTwo : null].filter(Boolean);
+  const onChangeTab = useCallback(
+    (index: number) => dispatch({ type: 'PAGER_SETTLED', index }),
+    [],
+  );
 
   const header =
     pager.page === 0 ? (
@@ -144,9 +155,10 @@ export function SettingsOverlay() {
       style={styles.card}
       disableKeyboardHandling
     >
-      <View style={styles.level} testID={`settings_level_${pager.page}`}>
-        {content}
-      </View>
+      <View testID={`settings_level_${pager.page}`} />
+      <TabView page={pager.page} onChangeTab={onChangeTab}>
+        {pages}
+      </TabView>
     </CardOverlay>
   );
 }
@@ -164,5 +176,4 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },
-  level: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button } from '../../../../shared-app/src/components';
+import { Button, TabView } from '../../../../shared-app/src/components';
 import { navigate } from '../../../app/navigation/NavigationService';
 import { t } from '../../../i18n';
 import type { HeaderImageSource } from '../../../platform/imageSource';
@@ -79,140 +79,121 @@ export function DeactivateAccountModal() {
     />
   );
 
-  let content;
-  switch (page) {
-    case 0:
-      content = (
-        <>
-          <Text style={[darkStyles.heading, styles.size26]}>{t(`${KEY}.Title`)}</Text>
-          <Text style={darkStyles.hint}>{t(`${KEY}.Hint1`)}</Text>
-          <View style={styles.grid}>
-            <TouchableOpacity
-              {...testProps('btn_tile_soravel')}
-              style={styles.tile}
-              onPress={() => navigate('DeactivateSoravelModal')}
-            >
-              <Image source={PRODUCT_LOGO} style={styles.tileLogo} />
-              <Text style={styles.tileText}>soravel</Text>
-            </TouchableOpacity>
-            <View
-              {...testProps('btn_tile_taskaro')}
-              accessibilityState={{ disabled: true }}
-              style={[styles.tile, styles.disabledTile]}
-            >
-              <TaskaroDrawing />
-              <Text style={[styles.tileText, styles.small]}>{t(`${KEY}.BriventoDescription`)}</Text>
-            </View>
-            <TouchableOpacity
-              {...testProps('btn_tile_account')}
-              style={[styles.tile, styles.wideTile]}
-              onPress={() => setPage(1)}
-            >
-              <RoundAvatar
-                borderRadius={40}
-                style={styles.avatar}
-                sourceUrl={getProfileImage(me) as HeaderImageSource}
-              />
-              <Text style={styles.tileText}>{t(`${KEY}.DeleteAllAccountsDescription`)}</Text>
-            </TouchableOpacity>
-          </View>
-          {cancel}
-        </>
-      );
-      break;
-    case 1:
-      content = (
-        <>
-          <HeadingDrawing />
-          <Text style={[darkStyles.heading, styles.warning]}>{t(`${KEY}.Warning`)}</Text>
-          <Text style={darkStyles.hint}>{t(`${KEY}.Hint2`)}</Text>
-          {back}
-          <DarkButton
-            id="btn_deactivate_or_cancel"
-            red
-            title={t(`${KEY}.DeactivateOrCancelBrivento`)}
-            onPress={() => setPage(2)}
-          />
-          {cancel}
-        </>
-      );
-      break;
-    case 2:
-      content = (
-        <>
-          <HeadingDrawing />
-          <Text style={[darkStyles.heading, styles.size36]}>{t(`${KEY}.Title`)}</Text>
-          <Text style={darkStyles.hint}>{t(`${KEY}.Hint3`)}</Text>
-          <DarkButton
-            id="btn_temporary_deactivation"
-            red
-            title={t(`${KEY}.TemporaryDeactivation`)}
-            onPress={() => setPage(4)}
-          />
-          <DarkButton
-            id="btn_cancel_account"
-            red
-            title={t(`${KEY}.CancelAccount`)}
-            onPress={() => setPage(3)}
-          />
-          {cancel}
-        </>
-      );
-      break;
-    case 3:
-      content = (
-        <>
-          <HeadingDrawing />
-          <Text style={darkStyles.hint}>{t(`${KEY}.Hint4`)}</Text>
-          {back}
-          <DarkButton
-            id="btn_deactivate_soravel_only"
-            red
-            title={t(`${KEY}.DeactivateSoravelOnly`)}
-            onPress={() => navigate('DeactivateSoravelModal')}
-          />
-          <DarkButton
-            id="btn_confirm_cancellation"
-            red
-            disabled={mailPending}
-            title={t(`${KEY}.ConfirmDeletionBrivento`)}
-            onPress={() => dispatch(sendDeleteAccountMailAction())}
-          />
-          {cancel}
-        </>
-      );
-      break;
-    default:
-      content = (
-        <View style={styles.passwordPage}>
-          <HeadingDrawing />
-          <Text style={[styles.darkHeading]}>{t(`${KEY}.ConfirmDeactivationTitle`)}</Text>
-          <Text style={styles.darkHint}>{t(`${KEY}.ConfirmDeactivationHint`)}</Text>
-          <TextInput
-            {...testProps('tf_deactivation_password')}
-            style={styles.input}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="password"
-            textContentType="password"
-            placeholder={t('Errors.MissingPassword')}
-            value={password}
-            onChangeText={setPassword}
-          />
-          <Button
-            {...testProps('btn_confirm_deactivation')}
-            primary
-            style={styles.confirm}
-            title={t(`${KEY}.ConfirmDeactivationButton`)}
-            disabled={!canConfirmDeactivation(password)}
-            onPress={() => {
-              holdDeactivationPassword(password);
-              navigate('QuitReasonsModal', { type: 'deactivate' });
-            }}
-          />
+  // The five pages side by side; swiping is off on the selection page.
+  const pages = [
+    <View key="page0" style={styles.page}>
+      <Text style={[darkStyles.heading, styles.size26]}>{t(`${KEY}.Title`)}</Text>
+      <Text style={darkStyles.hint}>{t(`${KEY}.Hint1`)}</Text>
+      <View style={styles.grid}>
+        <TouchableOpacity
+          {...testProps('btn_tile_soravel')}
+          style={styles.tile}
+          onPress={() => navigate('DeactivateSoravelModal')}
+        >
+          <Image source={PRODUCT_LOGO} style={styles.tileLogo} />
+          <Text style={styles.tileText}>soravel</Text>
+        </TouchableOpacity>
+        <View
+          {...testProps('btn_tile_taskaro')}
+          accessibilityState={{ disabled: true }}
+          style={[styles.tile, styles.disabledTile]}
+        >
+          <TaskaroDrawing />
+          <Text style={[styles.tileText, styles.small]}>{t(`${KEY}.BriventoDescription`)}</Text>
         </View>
-      );
-  }
+        <TouchableOpacity
+          {...testProps('btn_tile_account')}
+          style={[styles.tile, styles.wideTile]}
+          onPress={() => setPage(1)}
+        >
+          <RoundAvatar
+            borderRadius={40}
+            style={styles.avatar}
+            sourceUrl={getProfileImage(me) as HeaderImageSource}
+          />
+          <Text style={styles.tileText}>{t(`${KEY}.DeleteAllAccountsDescription`)}</Text>
+        </TouchableOpacity>
+      </View>
+      {cancel}
+    </View>,
+    <View key="page1" style={styles.page}>
+      <HeadingDrawing />
+      <Text style={[darkStyles.heading, styles.warning]}>{t(`${KEY}.Warning`)}</Text>
+      <Text style={darkStyles.hint}>{t(`${KEY}.Hint2`)}</Text>
+      {back}
+      <DarkButton
+        id="btn_deactivate_or_cancel"
+        red
+        title={t(`${KEY}.DeactivateOrCancelBrivento`)}
+        onPress={() => setPage(2)}
+      />
+      {cancel}
+    </View>,
+    <View key="page2" style={styles.page}>
+      <HeadingDrawing />
+      <Text style={[darkStyles.heading, styles.size36]}>{t(`${KEY}.Title`)}</Text>
+      <Text style={darkStyles.hint}>{t(`${KEY}.Hint3`)}</Text>
+      <DarkButton
+        id="btn_temporary_deactivation"
+        red
+        title={t(`${KEY}.TemporaryDeactivation`)}
+        onPress={() => setPage(4)}
+      />
+      <DarkButton
+        id="btn_cancel_account"
+        red
+        title={t(`${KEY}.CancelAccount`)}
+        onPress={() => setPage(3)}
+      />
+      {cancel}
+    </View>,
+    <View key="page3" style={styles.page}>
+      <HeadingDrawing />
+      <Text style={darkStyles.hint}>{t(`${KEY}.Hint4`)}</Text>
+      {back}
+      <DarkButton
+        id="btn_deactivate_soravel_only"
+        red
+        title={t(`${KEY}.DeactivateSoravelOnly`)}
+        onPress={() => navigate('DeactivateSoravelModal')}
+      />
+      <DarkButton
+        id="btn_confirm_cancellation"
+        red
+        disabled={mailPending}
+        title={t(`${KEY}.ConfirmDeletionBrivento`)}
+        onPress={() => dispatch(sendDeleteAccountMailAction())}
+      />
+      {cancel}
+    </View>,
+    <View key="page4" style={styles.passwordPage}>
+      <HeadingDrawing />
+      <Text style={[styles.darkHeading]}>{t(`${KEY}.ConfirmDeactivationTitle`)}</Text>
+      <Text style={styles.darkHint}>{t(`${KEY}.ConfirmDeactivationHint`)}</Text>
+      <TextInput
+        {...testProps('tf_deactivation_password')}
+        style={styles.input}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        textContentType="password"
+        placeholder={t('Errors.MissingPassword')}
+        value={password}
+        onChangeText={setPassword}
+      />
+      <Button
+        {...testProps('btn_confirm_deactivation')}
+        primary
+        style={styles.confirm}
+        title={t(`${KEY}.ConfirmDeactivationButton`)}
+        disabled={!canConfirmDeactivation(password)}
+        onPress={() => {
+          holdDeactivationPassword(password);
+          navigate('QuitReasonsModal', { type: 'deactivate' });
+        }}
+      />
+    </View>,
+  ];
 
   return (
     <DarkModal
@@ -221,12 +202,16 @@ export function DeactivateAccountModal() {
       onClose={close}
       cardStyle={page === 4 ? styles.whiteCard : undefined}
     >
-      {content}
+      <TabView page={page} locked={page === 0} onChangeTab={setPage} style={styles.pager}>
+        {pages}
+      </TabView>
     </DarkModal>
   );
 }
 
 const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1, justifyContent: 'flex-end' },
   logo: { width: 69, height: 69, alignSelf: 'center' },
   size26: { fontSize: 26 },
   size36: { fontSize: 36, fontFamily: 'OpenSans-Bold' },
