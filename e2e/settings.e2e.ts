@@ -60,6 +60,17 @@ async function openLeavingChoice(page: Page) {
   }
 }
 
+/** The member is signed out: no member loaded and no token kept. */
+async function signedOut(page: Page) {
+  await eventually(
+    () =>
+      page.evaluate(
+        '(function (s) { return !s.members.me && !s.auth.accessToken; })(window.__soravel.store.getState())',
+      ) as Promise<boolean>,
+    (done) => done,
+  );
+}
+
 /** The variables' data of the logged requests of an operation. */
 async function sent(operation: string) {
   return (await control.requests(operation)).map(
@@ -196,10 +207,7 @@ describe('the password and leaving', () => {
     await click(page, 'btn_quit_feedback');
     await byId(page, 'dlg_quit_success').waitFor();
     await click(page, 'btn_quit_okay');
-    await eventually(
-      () => page.evaluate('window.__soravel.store.getState().members.me') as Promise<unknown>,
-      (me) => !me,
-    );
+    await signedOut(page);
     assert.equal((await demoOnServer()).moduleActive, false);
     await context.close();
   });
@@ -214,6 +222,7 @@ describe('the password and leaving', () => {
     await byId(page, 'dlg_quit_success').waitFor();
     assert.ok(!page.url().includes(DEMO_MEMBER.password));
     await click(page, 'btn_quit_okay');
+    await signedOut(page);
     assert.equal((await demoOnServer()).accountState, 'deactivated');
     await context.close();
   });

@@ -156,6 +156,18 @@ describe('the saving subpages', () => {
     expect(saves(run.actions)).toEqual([]);
   });
 
+  it.each([
+    ['the menu', []],
+    ['a level-1 page', ['btn_settings_soravel']],
+  ])('back or the X on %s saves nothing', (_, path) => {
+    const { run } = renderOverlay();
+    path.forEach(press);
+    if (path.length) pressBack();
+    expect(screen.getByTestId('settings_level_0')).toBeTruthy();
+    press('btn_card_close');
+    expect(saves(run.actions)).toEqual([]);
+  });
+
   it('the account data page never sends a stale photo list, search or answers', () => {
     const { run } = renderOverlay();
     press('btn_settings_brivento');

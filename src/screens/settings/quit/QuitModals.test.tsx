@@ -111,6 +111,22 @@ describe('quit reasons by kind and outcome', () => {
     expect((await demoMember()).member.accountState).toBe('active');
   });
 
+  it.each([
+    ['the module switch-off', { type: 'deactivate_soravel' }, 'updateModule'],
+    ['the account deactivation', { type: 'deactivate' }, 'deactivateAccount'],
+  ])('%s that fails on the server alerts and keeps the card open', async (_, params, operation) => {
+    holdDeactivationPassword(DEMO_PASSWORD);
+    await api.control.fail(operation, { status: 500, text: 'down' });
+    await renderQuit(params);
+    feedback();
+    const [alert] = await waitFor(() => (openAlerts().length ? openAlerts() : undefined));
+    expect(alert.message).toBe('Uh oh, etwas ist fehlgeschlagen...');
+    expect(navigatedTo()).toEqual([]);
+    expect(screen.getByTestId('btn_quit_feedback')).toBeEnabled();
+    const { member } = await demoMember();
+    expect([member.accountState, member.moduleActive]).toEqual(['active', true]);
+  });
+
   it('closing the card after a choice quits without a reason', async () => {
     await renderQuit({ type: 'deactivate_soravel' });
     fireEvent.press(screen.getByTestId('cb_quit_reason_2'));
