@@ -137,6 +137,7 @@ export function ProfileOverlay() {
         <Input
           {...testProps('tf_pseudonym')}
           height={45}
+          inputStyle={styles.leftText}
           autoCapitalize="words"
           placeholder={t('ProfileOverlay.PseudonymPlaceholder')}
           value={values.pseudonym}
@@ -168,7 +169,7 @@ export function ProfileOverlay() {
           maximumValue={HEIGHT_RANGE.max}
           step={1}
           minimumTrackTintColor="#249BF7"
-          thumbTintColor="#ffffff"
+          thumbTintColor="#249BF7"
           onValueChange={(height) => setField('height', height)}
         />
         <View style={styles.divider} />
@@ -178,6 +179,7 @@ export function ProfileOverlay() {
           multiline
           numberOfLines={5}
           height={110}
+          inputStyle={styles.descriptionText}
           placeholder={t('ProfileOverlay.DescriptionPlaceholder')}
           value={values.description}
           onChangeText={(text) => setField('description', text)}
@@ -200,4 +202,6 @@ const styles = {
   hint: { fontFamily: 'OpenSans-Regular', fontSize: 12, color: '#9B9B9B', textAlign: 'center' },
   heightRow: overlayStyles.row,
   headline: overlayStyles.title,
+  leftText: { textAlign: 'left' },
+  descriptionText: { textAlign: 'left', textAlignVertical: 'top' },
 } as const;

@@ -116,6 +116,7 @@ export function SearchPreferencesOverlay() {
           maximumValue={bounds.maxDistance}
           step={1}
           minimumTrackTintColor="#249BF7"
+          thumbTintColor="#249BF7"
           onValueChange={(radius) =>
             setValues((previous) => ({ ...previous, searchLocationRadius: radius }))
           }
