@@ -12,6 +12,7 @@ import {
 } from '../../../../shared-app/src/components';
 import { t } from '../../../i18n';
 import { testProps } from '../../../utils/testProps';
+import { NO_SWIPE_REPORTS } from '../components/swipe';
 import { AccountPage } from '../pages/AccountPage';
 import { DataProtectionSettingsPage } from '../pages/DataProtectionSettingsPage';
 import {
@@ -156,7 +157,7 @@ export function SettingsOverlay() {
       disableKeyboardHandling
     >
       <View testID={`settings_level_${pager.page}`} />
-      <TabView page={pager.page} onChangeTab={onChangeTab}>
+      <TabView page={pager.page} locked={NO_SWIPE_REPORTS} onChangeTab={onChangeTab}>
         {pages}
       </TabView>
     </CardOverlay>

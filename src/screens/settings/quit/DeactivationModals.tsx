@@ -16,6 +16,7 @@ import { testProps } from '../../../utils/testProps';
 import { HeadingDrawing, TaskaroDrawing } from '../components/drawings';
 import { RoundAvatar } from '../components/RoundAvatar';
 import { PRODUCT_LOGO } from '../pages/LevelOnePages';
+import { NO_SWIPE_REPORTS } from '../components/swipe';
 import { holdDeactivationPassword } from './deactivationPassword';
 import { DarkButton, DarkModal, darkStyles, useCloseModalGroup } from './modalFrame';
 
@@ -202,7 +203,12 @@ export function DeactivateAccountModal() {
       onClose={close}
       cardStyle={page === 4 ? styles.whiteCard : undefined}
     >
-      <TabView page={page} locked={page === 0} onChangeTab={setPage} style={styles.pager}>
+      <TabView
+        page={page}
+        locked={page === 0 || NO_SWIPE_REPORTS}
+        onChangeTab={setPage}
+        style={styles.pager}
+      >
         {pages}
       </TabView>
     </DarkModal>
