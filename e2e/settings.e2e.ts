@@ -377,11 +377,17 @@ describe('the search preferences', () => {
       () => control.requests('getCandidates'),
       (s) => s.length >= 1,
     );
-    const genders = (await page.evaluate(
-      'window.__soravel.store.getState().members.candidates.map(function (c) { return c.gender; })',
-    )) as number[];
-    assert.ok(genders.length > 0);
-    assert.ok(genders.every((gender) => gender === 1));
+    const genders = await eventually(
+      () =>
+        page.evaluate(
+          'window.__soravel.store.getState().members.candidates.map(function (c) { return c.gender; })',
+        ) as Promise<number[]>,
+      (list) => list.length > 0,
+    );
+    assert.ok(
+      genders.every((gender) => gender === 1),
+      JSON.stringify(genders),
+    );
     await context.close();
   });
 });
