@@ -1,4 +1,3 @@
-import { Slider } from '@react-native-assets/slider';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -22,7 +21,12 @@ import type { RootState } from '../../../store/types';
 import { testProps } from '../../../utils/testProps';
 import { AdditionalInfoSection } from './AdditionalInfoSection';
 import { orderedPhotoIds } from './photoGrid';
-import { overlayStyles, OverlayCloseCircle, useEditingOverlay } from './overlayFrame';
+import {
+  LabelledSlider,
+  overlayStyles,
+  OverlayCloseCircle,
+  useEditingOverlay,
+} from './overlayFrame';
 import { PhotoSelector } from './PhotoSelector';
 import {
   HEIGHT_RANGE,
@@ -156,20 +160,15 @@ export function ProfileOverlay() {
           error={marks.birthday && !values.birthday ? t('ProfileOverlay.ErrorMessage') : undefined}
           onDateChange={(date) => setField('birthday', date)}
         />
-        <View style={styles.heightRow}>
-          <Text style={styles.label}>{t('ProfileOverlay.Height')}</Text>
-          <Text style={styles.value} {...testProps('msg_height')}>
-            {t('ProfileOverlay.HeightValue', { height: values.height || HEIGHT_RANGE.fallback })}
-          </Text>
-        </View>
-        <Slider
-          testID="sl_height"
+        <LabelledSlider
+          id="height"
+          label={t('ProfileOverlay.Height')}
+          valueText={t('ProfileOverlay.HeightValue', {
+            height: values.height || HEIGHT_RANGE.fallback,
+          })}
           value={values.height}
           minimumValue={HEIGHT_RANGE.min}
           maximumValue={HEIGHT_RANGE.max}
-          step={1}
-          minimumTrackTintColor="#249BF7"
-          thumbTintColor="#249BF7"
           onValueChange={(height) => setField('height', height)}
         />
         <View style={styles.divider} />
@@ -200,7 +199,6 @@ export function ProfileOverlay() {
 const styles = {
   ...overlayStyles,
   hint: { fontFamily: 'OpenSans-Regular', fontSize: 12, color: '#9B9B9B', textAlign: 'center' },
-  heightRow: overlayStyles.row,
   headline: overlayStyles.title,
   leftText: { textAlign: 'left' },
   descriptionText: { textAlign: 'left', textAlignVertical: 'top' },

@@ -1,4 +1,3 @@
-import { Slider } from '@react-native-assets/slider';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -14,7 +13,12 @@ import type { GenderCode } from '../../../store/members/types';
 import { settingsState } from '../../../store/settings/selectors';
 import type { RootState } from '../../../store/types';
 import { testProps } from '../../../utils/testProps';
-import { overlayStyles, OverlayCloseCircle, useEditingOverlay } from './overlayFrame';
+import {
+  LabelledSlider,
+  overlayStyles,
+  OverlayCloseCircle,
+  useEditingOverlay,
+} from './overlayFrame';
 import { searchBounds, searchChanges, searchValuesOf, toggleGender } from './searchPreferences';
 
 const CARDS: { code: GenderCode; text: TranslationKey; id: string }[] = [
@@ -84,7 +88,7 @@ export function SearchPreferencesOverlay() {
           })}
         </View>
         <View style={overlayStyles.divider} />
-        <View style={styles.row}>
+        <View style={[overlayStyles.row, styles.row]}>
           <Text style={overlayStyles.label}>{t('ProfileOverlay.SearchAge')}</Text>
           <Text style={overlayStyles.value} {...testProps('msg_search_age')}>
             {t('ProfileOverlay.SearchAgeRange', {
@@ -103,20 +107,16 @@ export function SearchPreferencesOverlay() {
             setValues((previous) => ({ ...previous, searchAge: [range[0], range[1]] }))
           }
         />
-        <View style={styles.row}>
-          <Text style={overlayStyles.label}>{t('ProfileOverlay.SearchDistance')}</Text>
-          <Text style={overlayStyles.value} {...testProps('msg_search_distance')}>
-            {t('ProfileOverlay.SearchDistanceValue', { value: values.searchLocationRadius })}
-          </Text>
-        </View>
-        <Slider
-          testID="sl_search_distance"
+        <LabelledSlider
+          id="search_distance"
+          rowStyle={styles.row}
+          label={t('ProfileOverlay.SearchDistance')}
+          valueText={t('ProfileOverlay.SearchDistanceValue', {
+            value: values.searchLocationRadius,
+          })}
           value={values.searchLocationRadius}
           minimumValue={bounds.minDistance}
           maximumValue={bounds.maxDistance}
-          step={1}
-          minimumTrackTintColor="#249BF7"
-          thumbTintColor="#249BF7"
           onValueChange={(radius) =>
             setValues((previous) => ({ ...previous, searchLocationRadius: radius }))
           }
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   cardActive: { backgroundColor: '#FF345B' },
   cardText: { fontFamily: 'OpenSans-SemiBold', fontSize: 14, color: '#4A4A4A' },
   cardTextActive: { color: 'white' },
-  row: { ...overlayStyles.row, marginTop: 12 },
+  row: { marginTop: 12 },
 });

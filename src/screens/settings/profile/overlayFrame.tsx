@@ -1,8 +1,9 @@
+import { Slider } from '@react-native-assets/slider';
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { CloseDrawing } from '../../../../shared-app/src/components/drawings';
@@ -43,6 +44,48 @@ export function useEditingOverlay(extraExitDistance = 0) {
     );
   }, [shown, goBack]);
   return { navigation, style, leave };
+}
+
+/** A labelled value above a one-thumb slider with whole steps. */
+export function LabelledSlider({
+  id,
+  label,
+  valueText,
+  value,
+  minimumValue,
+  maximumValue,
+  onValueChange,
+  rowStyle,
+}: {
+  id: string;
+  label: string;
+  valueText: string;
+  value: number;
+  minimumValue: number;
+  maximumValue: number;
+  onValueChange: (value: number) => void;
+  rowStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <>
+      <View style={[overlayStyles.row, rowStyle]}>
+        <Text style={overlayStyles.label}>{label}</Text>
+        <Text style={overlayStyles.value} {...testProps(`msg_${id}`)}>
+          {valueText}
+        </Text>
+      </View>
+      <Slider
+        testID={`sl_${id}`}
+        value={value}
+        minimumValue={minimumValue}
+        maximumValue={maximumValue}
+        step={1}
+        minimumTrackTintColor="#249BF7"
+        thumbTintColor="#249BF7"
+        onValueChange={onValueChange}
+      />
+    </>
+  );
 }
 
 /** The circular grey close button in the top right corner. */
