@@ -88,6 +88,41 @@ describe('the candidate deck in the browser', () => {
     await context.close();
   });
 
+  it('while a card is held far to the left its dislike stamp and grey copy show, and go with the drag back', async () => {
+    const { page, context } = await deckPage();
+    const first = await topCandidateId(page);
+    const shown = () =>
+      page.evaluate(`(function () {
+        var card = document.querySelector('[data-testid="deck_top_${first}"]');
+        function opacity(id) {
+          var el = card.querySelector('[data-testid="' + id + '"]');
+          return el ? Number(getComputedStyle(el).opacity) : null;
+        }
+        return { grey: opacity('card_grey'), left: opacity('card_stamp_left'),
+          right: opacity('card_stamp_right') };
+      })()`);
+    const box = await page.locator(`[data-testid="deck_top_${first}"]`).boundingBox();
+    if (!box) throw new Error('The top card has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.4;
+    assert.deepEqual(await shown(), { grey: 0, left: 0, right: 0 });
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 160, y, { steps: 12 });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await shown(), { grey: 1, left: 1, right: 0 });
+    await page.mouse.move(x, y, { steps: 12 });
+    await page.mouse.move(x + 160, y, { steps: 12 });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await shown(), { grey: 0, left: 0, right: 1 });
+    await page.mouse.move(x, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    assert.equal(await topCandidateId(page), first);
+    assert.deepEqual(await votes(), []);
+    await context.close();
+  });
+
   it('taps on the right and left halves move through the photos', async () => {
     const { page, context } = await deckPage((c) => [
       ...c.filter((x) => (x.photos?.length ?? 0) === 3).slice(0, 1),
