@@ -7,6 +7,7 @@ import { setTopLevelNavigator } from './navigation/NavigationService';
 import { onNavigationChange } from './navigation/navigationEvents';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OfflineBanner } from './OfflineBanner';
+import { DeepLinkHandler, TrackingSetup } from './services/GlobalServiceComponents';
 
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
 type NavAction = { type: string; payload?: unknown };
@@ -20,7 +21,12 @@ function SignedInServices() {
 
 /** Components that run for the whole life of the shell. */
 function GlobalServices() {
-  return null;
+  return (
+    <>
+      <DeepLinkHandler />
+      <TrackingSetup />
+    </>
+  );
 }
 
 /** The outermost drawn component: navigation, service components and the offline banner. */

@@ -4,6 +4,7 @@ import type { Watcher } from './keepAlive';
 import { membersWatchers } from './members/sagas';
 import { registrationFlowWatchers } from './registrationFlow/sagas';
 import { settingsWatchers } from './settings/sagas';
+import { trackingWatchers } from './tracking/sagas';
 
 /**
  * The watcher lists of all domains, in start order: members, sign-in, location, device, settings,
@@ -16,5 +17,6 @@ export function allWatchers(): Watcher[] {
     ...locationWatchers,
     ...settingsWatchers,
     ...registrationFlowWatchers,
+    ...trackingWatchers,
   ];
 }
