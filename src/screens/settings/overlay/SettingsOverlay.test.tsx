@@ -226,6 +226,21 @@ describe('the pages', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
+  it('the privacy page applies a changed analytics consent when the member goes back', async () => {
+    const { run } = renderOverlay();
+    press('btn_settings_soravel');
+    press('btn_settings_privacy');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    fireEvent(screen.getByTestId('cb_adjust'), 'valueChange', true);
+    pressBack();
+    const consent = run.actions.find((action) => action.type === 'SETTINGS/SET_TRACKING_SETTINGS');
+    expect(consent?.payload).toEqual({
+      privacy: { googleFirebaseAnalytics: false, facebookAnalytics: false, adjustAnalytics: true },
+    });
+  });
+
   it('opens the data-protection note over the privacy page, which keeps its edit', () => {
     const { run } = renderOverlay();
     press('btn_settings_soravel');

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../../i18n';
+import { crashReporter } from '../../../platform/crashReporter';
 import { getPrivacySettings, setPrivacySettings } from '../../../store/settings/actions';
 import { getPrivacyPermissions } from '../../../store/settings/selectors';
 import type { PrivacySettingsField } from '../../../store/settings/types';
@@ -15,7 +16,12 @@ import {
   useStoredRecordForm,
 } from '../overlay/savingSubpage';
 import { LegalDocumentModal } from './LegalDocumentModal';
-import { TrackingConsentSlot, useTrackingConsentHandle } from './trackingConsentSlot';
+import {
+  TrackingSettingsForm,
+  TrackingSettingsFormHandle,
+} from '../../onboarding/TrackingSettingsForm';
+
+const reportFailure = (error: unknown) => crashReporter.captureException(error);
 
 /** Whether others see the member's last-online time, and the analytics consent. */
 export function SettingsSoravelPrivacyPage({
@@ -26,7 +32,7 @@ export function SettingsSoravelPrivacyPage({
   const dispatch = useDispatch();
   const stored = useSelector(getPrivacyPermissions);
   const form = useStoredRecordForm<Partial<PrivacySettingsField>>(stored);
-  const consent = useTrackingConsentHandle();
+  const consent = useRef<TrackingSettingsFormHandle>(null);
   const [showingNote, setShowingNote] = useState(false);
 
   useEffect(() => {
@@ -37,7 +43,8 @@ export function SettingsSoravelPrivacyPage({
     try {
       dispatch(setPrivacySettings({ privacySettings: form.changes() }));
     } finally {
-      if (form.loaded) consent.current?.submit(false);
+      // The consent form applies and stores the switches when they differ from its last consent.
+      if (form.loaded) consent.current?.handleSubmit(false).catch(reportFailure);
     }
   });
 
@@ -72,7 +79,7 @@ export function SettingsSoravelPrivacyPage({
           </Text>
         </Text>
       </View>
-      {form.loaded ? <TrackingConsentSlot handle={consent} /> : <Spinner style={styles.spinner} />}
+      {form.loaded ? <TrackingSettingsForm ref={consent} /> : <Spinner style={styles.spinner} />}
       <LegalDocumentModal
         visible={showingNote}
         document="privacy"
