@@ -235,7 +235,8 @@ describe('the password and leaving', () => {
     await byId(page, 'dlg_send_delete_email_success').waitFor();
     const mails = await control.mailbox(DEMO_MEMBER.email);
     assert.equal(mails.length, 1);
-    // The app acts on the mail's link as the deep-link handler hands it to the quit reasons.
+    // What the deep-link handler does with the mail's link (opening the link in a fresh start
+    // shows the card, but the start's own navigation to the main screens then removes it).
     await page.evaluate(
       `window.__soravel.navigation.navigate('QuitReasonsModal', { type: 'delete', url: ${JSON.stringify(mails[0].link)} })`,
     );
