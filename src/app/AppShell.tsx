@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, ViewProps } from 'react-native';
 
 import { StatusBar } from '../platform/statusBar';
+import { ApiErrorHandler, AppLifecycle } from './AppLifecycle';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import { onNavigationChange } from './navigation/navigationEvents';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -16,7 +17,7 @@ const linking = { prefixes: ['/app'], enabled: false as const };
 
 /** Components that run only while the member is in the signed-in area. */
 function SignedInServices() {
-  return null;
+  return <AppLifecycle />;
 }
 
 /** Components that run for the whole life of the shell. */
@@ -24,6 +25,7 @@ function GlobalServices() {
   return (
     <>
       <DeepLinkHandler />
+      <ApiErrorHandler />
       <TrackingSetup />
     </>
   );
