@@ -15,6 +15,7 @@ export const DEEP_LINK_PATHS = [
   '/verify-email',
   '/reactivate-account',
   '/open-soravel',
+  '/delete-account',
 ] as const;
 
 export const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist');

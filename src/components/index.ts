@@ -15,5 +15,5 @@ export type { RangeSliderProps } from './RangeSlider';
 export { SettingsSwitch } from './SettingsSwitch';
 export type { SettingsSwitchProps } from './SettingsSwitch';
 export { useBackButton } from './useBackButton';
-export { imagePickerOpen, isImagePickerOpen, useImagePicker } from './useImagePicker';
+export { isImagePickerOpen, useImagePicker } from './useImagePicker';
 export type { ImagePickerOptions, PickedImage, PickImage } from './useImagePicker';

@@ -29,13 +29,14 @@ export type PickImage = (source?: string) => Promise<PickedImage | undefined>;
 
 /**
  * True while the platform picker is open, for the whole process: the picker sends the app to the
- * background, and the app keeps its chat connection meanwhile.
+ * background, and the app keeps its chat connection meanwhile. Kept in a record rather than an
+ * exported variable: the web build's tree shaking drops an unused exported `let` but keeps the
+ * assignments to it, which then fail.
  */
-export let imagePickerOpen = false;
+const picker = { open: false };
 
-/** The current value of `imagePickerOpen`, for readers that hold no live binding. */
 export function isImagePickerOpen(): boolean {
-  return imagePickerOpen;
+  return picker.open;
 }
 
 const CROP = { width: 600, height: 900 };
@@ -65,7 +66,7 @@ export function useImagePicker({
           showAlert(t('Error'), 'Sorry, we need camera roll permissions to make this work!');
         }
       }
-      imagePickerOpen = true;
+      picker.open = true;
       let result: ImagePickerResult | undefined;
       try {
         result = await openImagePicker(source === 'camera' ? 'camera' : 'library', {
@@ -85,7 +86,7 @@ export function useImagePicker({
         console.warn(message);
         alertFailure(message);
       } finally {
-        imagePickerOpen = false;
+        picker.open = false;
       }
       if (!result) return undefined;
       const { data } = result;

@@ -156,10 +156,14 @@ function baseMember(id: number, email: string): Member {
   };
 }
 
-/** A member as a registration or a first module activation creates it. */
+/**
+ * A member as a registration or a first module activation creates it; the customer number is
+ * given later by the platform's customer service, so a new account has none yet.
+ */
 export function freshMember(id: number, email: string): Member {
   return {
     ...baseMember(id, email),
+    customerNumber: null,
     onboarded: false,
     emailVerified: false,
     tutorial: {

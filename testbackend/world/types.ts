@@ -85,7 +85,7 @@ export interface Member {
   demoProfile: boolean;
   /** A connection made with this member carries no close time. */
   matchWithoutCloseTime: boolean;
-  customerNumber: number;
+  customerNumber: number | null;
   firstname: string | null;
   lastname: string | null;
   mobileNumber: string | null;

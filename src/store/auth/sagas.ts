@@ -26,6 +26,7 @@ import { ADJUST_EVENTS, trackAdjustEvent, trackCustomEvent } from '../tracking/a
 import { storeLocation } from '../app/actions';
 import { getLocationStatus } from '../app/selectors';
 import type { Watcher } from '../keepAlive';
+import { pendingWhile } from '../settings/pending';
 import {
   getHaveLikedMeCandidates as getHaveLikedMeCandidatesAction,
   getStatusAction,
@@ -544,7 +545,10 @@ export function* watchForReactivateAccountMail(): Saga {
 }
 
 export function* watchForSendDeleteAccountMail(): Saga {
-  yield takeLatest(sendDeleteAccountMailAction.type, handleSendDeleteAccountMail);
+  yield takeLeading(
+    sendDeleteAccountMailAction.type,
+    pendingWhile('deleteMail', handleSendDeleteAccountMail),
+  );
 }
 
 export function* watchForAppStarted(): Saga {

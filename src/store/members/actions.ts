@@ -94,14 +94,21 @@ export const updateTutorial = createAction<TutorialFlags>('MEMBERS/UPDATE_TUTORI
 export const updateCurrentMember = createAction<{ changes: MemberChanges }>(
   'MEMBERS/UPDATE_CURRENT_MEMBER',
 );
-export const addMemberPhotoAction = createAction<{ image: PickedImage }>(
-  'MEMBERS/ADD_MEMBER_PHOTO',
-);
+/** Told once whether a photo operation landed on the server (false also when it was dropped). */
+export type PhotoOperationSettled = (landed: boolean) => void;
+export const addMemberPhotoAction = createAction<{
+  image: PickedImage;
+  onSettled?: PhotoOperationSettled;
+}>('MEMBERS/ADD_MEMBER_PHOTO');
 export const updateMemberPhotoAction = createAction<{
   photo: Photo;
   image: PickedImage;
+  onSettled?: PhotoOperationSettled;
 }>('MEMBERS/UPDATE_MEMBER_PHOTO');
-export const deleteMemberPhoto = createAction<{ photo: Photo }>('MEMBERS/DELETE_MEMBER_PHOTO');
+export const deleteMemberPhoto = createAction<{
+  photo: Photo;
+  onSettled?: PhotoOperationSettled;
+}>('MEMBERS/DELETE_MEMBER_PHOTO');
 export const reorderMemberPhotos = createAction<{ photoIds: number[] }>(
   'MEMBERS/REORDER_MEMBER_PHOTOS',
 );

@@ -180,9 +180,9 @@ function* checkImage(image: PickedImage | undefined): Saga<PickedImage> {
   return image;
 }
 
-export function* addMemberPhoto(
+function* addMemberPhotoOnce(
   action: PayloadAction<PayloadOf<typeof addMemberPhotoAction>>,
-): Saga {
+): Saga<boolean> {
   try {
     const photos = ((yield select(getMePhotos)) as Photo[] | undefined) ?? [];
     const image = (yield call(checkImage, action.payload?.image)) as PickedImage;
@@ -195,14 +195,16 @@ export function* addMemberPhoto(
     yield call(cacheImages, picturesOf([photo]));
     yield put(meAddPhoto({ photo }));
     leaveBreadcrumb('Add Photo', photo);
+    return true;
   } catch (error) {
     reportFailure(error);
+    return false;
   }
 }
 
-export function* updateMemberPhoto(
+function* updateMemberPhotoOnce(
   action: PayloadAction<PayloadOf<typeof updateMemberPhotoAction>>,
-): Saga {
+): Saga<boolean> {
   try {
     const { photo: old } = action.payload;
     const image = (yield call(checkImage, action.payload?.image)) as PickedImage;
@@ -214,24 +216,46 @@ export function* updateMemberPhoto(
     yield call(cacheImages, picturesOf([photo]));
     yield put(meUpdatePhoto({ oldPhoto: { id: old.id }, photo }));
     leaveBreadcrumb('Update Photo', photo);
+    return true;
   } catch (error) {
     reportFailure(error);
+    return false;
   }
 }
 
-export function* removeMemberPhoto(
+function* removeMemberPhotoOnce(
   action: PayloadAction<PayloadOf<typeof deleteMemberPhoto>>,
-): Saga {
+): Saga<boolean> {
   try {
     const { photo } = action.payload;
     yield call(api.deleteMemberPhoto, photo.id);
     leaveBreadcrumb('Delete Photo', photo);
     yield put(meRemovePhoto({ photo }));
+    return true;
   } catch (error) {
     reportFailure(error);
     console.warn('Error while deleting member photo', error);
+    return false;
   }
 }
+
+type PhotoAction = PayloadAction<{ onSettled?: (landed: boolean) => void }>;
+
+/** Tells the caller whether the operation landed, also when a newer request cancelled it. */
+function settling<A extends PhotoAction>(operation: (action: A) => Saga<boolean>) {
+  return function* settle(action: A): Saga {
+    let landed = false;
+    try {
+      landed = (yield call(operation, action)) as boolean;
+    } finally {
+      action.payload?.onSettled?.(landed);
+    }
+  };
+}
+
+export const addMemberPhoto = settling(addMemberPhotoOnce);
+export const updateMemberPhoto = settling(updateMemberPhotoOnce);
+export const removeMemberPhoto = settling(removeMemberPhotoOnce);
 
 export function* reorderPhotos(action: PayloadAction<PayloadOf<typeof reorderMemberPhotos>>): Saga {
   try {

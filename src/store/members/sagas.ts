@@ -3,10 +3,11 @@
  * request (a new one cancels the handling still under way) or handles every request side by
  * side; the candidate fetch keeps the running request and drops new ones meanwhile.
  */
-import { call, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, race, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { clear } from '../auth/actions';
 import type { Watcher } from '../keepAlive';
+import { pendingWhile } from '../settings/pending';
 import {
   addMemberPhotoAction,
   deactivateAccountAction,
@@ -110,14 +111,19 @@ export function* watchForDisconnect(): Saga {
 export function* watchForReport(): Saga {
   yield takeLatest(reportAction.type, reportMember);
 }
+// The account requests are sent once: a request that comes while one runs is dropped, and the
+// slice marks the running one so that its button stays disabled.
 export function* watchForDeactivateAccount(): Saga {
-  yield takeLatest(deactivateAccountAction.type, deactivateAccount);
+  yield takeLeading(
+    deactivateAccountAction.type,
+    pendingWhile('deactivateAccount', deactivateAccount),
+  );
 }
 export function* watchForUpdatePassword(): Saga {
-  yield takeLatest(updatePasswordAction.type, changePassword);
+  yield takeLeading(updatePasswordAction.type, pendingWhile('password', changePassword));
 }
 export function* watchForUpdateModule(): Saga {
-  yield takeLatest(updateModuleAction.type, switchModuleOff);
+  yield takeLeading(updateModuleAction.type, pendingWhile('deactivateModule', switchModuleOff));
 }
 export function* watchForGetConnections(): Saga {
   yield takeLatest(getConnectionsAction.type, loadConnections);

@@ -1,5 +1,6 @@
 import { createAction } from '../actions';
 import type {
+  AccountRequest,
   AppDefaults,
   CustomAudiencesField,
   PrivacySettingsField,
@@ -33,6 +34,11 @@ export const setUserPropertiesConfiguration = createAction<PropertyConfiguration
 );
 export const storeAnswers = createAction<PropertyAnswer[]>('SETTINGS/STORE_ANSWERS');
 export const passwordUpdated = createAction<boolean>('SETTINGS/PASSWORD_UPDATED');
+/** An account request the member started (password, deactivations, cancellation mail) is running. */
+export const setAccountRequestPending = createAction<{
+  request: AccountRequest;
+  pending: boolean;
+}>('SETTINGS/SET_ACCOUNT_REQUEST_PENDING');
 export const setDisableButtons = createAction<boolean>('SETTINGS/SET_DISABLE_BUTTONS');
 export const toggleGDPRSheet = createAction<{ open: boolean }>('SETTINGS/TOGGLE_GDPR_SHEET');
 export const seenGDPRSheet = createAction<boolean>('SETTINGS/SEEN_GDPR_SHEET');

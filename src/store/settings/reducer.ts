@@ -4,6 +4,7 @@ import { clear } from '../auth/actions';
 import {
   passwordUpdated,
   seenGDPRSheet,
+  setAccountRequestPending,
   set,
   setBubbleScaleAnim,
   setDisableButtons,
@@ -22,6 +23,7 @@ import {
   updateNotifications,
 } from './actions';
 import type {
+  AccountRequest,
   CustomAudiencesField,
   KnownAppDefaults,
   PrivacySettingsField,
@@ -47,6 +49,7 @@ export interface SettingsState extends KnownAppDefaults {
   intermediateAnswers?: PropertyAnswer[];
   passwordUpdated?: boolean;
   disableButtons?: boolean;
+  pendingAccountRequests?: Partial<Record<AccountRequest, boolean>>;
   gdprSheetOpened?: boolean;
   seenGDPRSheet?: boolean;
   showUndoButton?: boolean;
@@ -117,6 +120,12 @@ export function settingsReducer(state: SettingsState | undefined, action: Action
   }
   if (isType(action, passwordUpdated)) {
     return withMembers(current, { passwordUpdated: action.payload });
+  }
+  if (isType(action, setAccountRequestPending)) {
+    const { request, pending } = action.payload;
+    return withMembers(current, {
+      pendingAccountRequests: merged(current.pendingAccountRequests, { [request]: pending }),
+    });
   }
   if (isType(action, setDisableButtons)) {
     return withMembers(current, { disableButtons: action.payload });

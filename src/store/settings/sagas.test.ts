@@ -15,6 +15,7 @@ import {
 } from '../members/actions';
 import { setStep } from '../registrationFlow/actions';
 import {
+  getCustomAudiences,
   getDefaultConfig,
   getImprint,
   getNotificationSettings,
@@ -24,6 +25,7 @@ import {
   getTerms,
   getUserPropertiesConfiguration,
   set,
+  setCustomAudiences,
   setNotificationSettings,
   setPrivacySettings,
   setSeenUndoTutorial,
@@ -176,17 +178,88 @@ describe('legal pages', () => {
 });
 
 describe('notification and privacy settings', () => {
-  it('writes fetched notification settings back to the server before storing them', async () => {
+  it.each([
+    ['notifications', getNotificationSettings, 'NotificationSettings', 'notifications'],
+    ['privacy', getPrivacySettings, 'getPrivacySettings', 'privacyPermissions'],
+    ['custom audiences', getCustomAudiences, 'getCustomAudiences', 'customAudiences'],
+  ] as const)(
+    'a load of the %s settings stores them and sends nothing back',
+    async (_, load, query, key) => {
+      await signIn(api.control);
+      const app = await start();
+      app.dispatch(load());
+      await waitFor(() => app.state().settings[key]);
+      await settle(100);
+      expect((await api.control.requests()).map((r) => r.operation)).toEqual([query]);
+    },
+  );
+
+  it.each([
+    [
+      'notifications',
+      getNotificationSettings,
+      'NotificationSettings',
+      'UpdateNotificationSettings',
+      () => setNotificationSettings({ notifications: { pushLikeReceived: false } }),
+      'notifications',
+      'pushLikeReceived',
+    ],
+    [
+      'privacy',
+      getPrivacySettings,
+      'getPrivacySettings',
+      'updatePrivacySettings',
+      () => setPrivacySettings({ privacySettings: { lastSeen: false } }),
+      'privacyPermissions',
+      'lastSeen',
+    ],
+    [
+      'custom audiences',
+      getCustomAudiences,
+      'getCustomAudiences',
+      'updateCustomAudiences',
+      () => setCustomAudiences({ customAudiences: { facebook: true } }),
+      'customAudiences',
+      'facebook',
+    ],
+  ] as const)(
+    'a slow load of the %s settings never undoes a change saved while it ran',
+    async (_, load, query, mutation, save, key, flag) => {
+      await signIn(api.control);
+      await api.control.hold(query);
+      const app = await start();
+      app.dispatch(load());
+      await api.control.waitForHeld(query);
+      app.dispatch(save());
+      await settle(50);
+      // The save waits for the load that was asked for first.
+      expect(await api.control.requests(mutation)).toEqual([]);
+      await api.control.release(query);
+      await waitFor(async () => (await api.control.requests(mutation)).length === 1);
+      const expected = flag === 'facebook';
+      const stored = () =>
+        (app.state().settings[key] as Record<string, boolean> | undefined)?.[flag];
+      await waitFor(() => stored() === expected);
+      await settle(100);
+      expect(stored()).toBe(expected);
+      expect((await api.control.requests(mutation)).length).toBe(1);
+    },
+  );
+
+  it('sends two saves of one record in the order they were made', async () => {
     await signIn(api.control);
+    await api.control.delay('UpdateNotificationSettings', 150, 1);
     const app = await start();
-    app.dispatch(getNotificationSettings());
-    await waitFor(() => app.state().settings.notifications);
-    const [update] = await api.control.requests('UpdateNotificationSettings');
-    const sent = (update.variables as { data: Record<string, boolean> }).data;
-    expect(Object.keys(sent)).toHaveLength(14);
-    expect(Object.values(sent).every((value) => value === true)).toBe(true);
-    const requests = (await api.control.requests()).map((r) => r.operation);
-    expect(requests).toEqual(['NotificationSettings', 'UpdateNotificationSettings']);
+    app.dispatch(setNotificationSettings({ notifications: { pushLikeReceived: false } }));
+    app.dispatch(setNotificationSettings({ notifications: { pushLikeReceived: true } }));
+    await waitFor(
+      async () => (await api.control.requests('UpdateNotificationSettings')).length === 2,
+    );
+    const sent = (await api.control.requests('UpdateNotificationSettings')).map(
+      (r) => (r.variables as { data: Record<string, boolean> }).data.pushLikeReceived,
+    );
+    expect(sent).toEqual([false, true]);
+    await waitFor(() => app.state().settings.notifications?.pushLikeReceived === true);
   });
 
   it('sends nothing for an empty change', async () => {
@@ -206,14 +279,6 @@ describe('notification and privacy settings', () => {
     await waitFor(() => recorded.exceptions.length === 1);
     expect(app.state().settings.privacyPermissions).toEqual({ lastSeen: false });
     expect(console.error).toHaveBeenCalledWith('Failed updating privacy', expect.anything());
-  });
-
-  it('fetches the privacy settings and sends them back', async () => {
-    await signIn(api.control);
-    const app = await start();
-    app.dispatch(getPrivacySettings());
-    await waitFor(async () => (await api.control.requests('updatePrivacySettings')).length === 1);
-    expect(app.state().settings.privacyPermissions).toMatchObject({ lastSeen: true });
   });
 });
 

@@ -3,7 +3,17 @@
  * settings, legal pages, quit reasons, the GDPR sheet flag, the tracking consent and the window in
  * which the last vote may be undone.
  */
-import { call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import type { Channel } from 'redux-saga';
+import {
+  actionChannel,
+  call,
+  delay,
+  put,
+  race,
+  select,
+  take,
+  takeLatest,
+} from 'redux-saga/effects';
 
 import * as settingsApi from '../../api/settingsApi';
 import type { AppDefaultEntry, LegalPagePath } from '../../api/settingsApi';
@@ -230,13 +240,14 @@ export function* savePrivacySettings(payload: {
   }
 }
 
+/** A load only stores what the server holds: nothing is written back to it. */
 function* fetchNotificationSettings(): Saga {
   try {
     const notifications = (yield call(
       settingsApi.getNotifications,
     )) as SoravelUserNotificationsField;
     breadcrumb('get notifications');
-    yield call(saveNotificationSettings, { notifications });
+    yield put(updateNotifications(notifications));
   } catch (error) {
     report(error);
   }
@@ -245,7 +256,7 @@ function* fetchNotificationSettings(): Saga {
 function* fetchPrivacySettings(): Saga {
   try {
     const privacySettings = (yield call(settingsApi.getPrivacySettings)) as PrivacySettingsField;
-    yield call(savePrivacySettings, { privacySettings });
+    yield put(setPrivacyPermissions({ privacyPermissions: privacySettings }));
     breadcrumb('get privacy');
   } catch (error) {
     report(error);
@@ -255,11 +266,30 @@ function* fetchPrivacySettings(): Saga {
 function* fetchCustomAudiences(): Saga {
   try {
     const customAudiences = (yield call(settingsApi.getCustomAudiences)) as CustomAudiencesField;
-    yield call(saveCustomAudiences, { customAudiences });
+    yield put(updateAudiences(customAudiences));
     breadcrumb('get customAudiences');
   } catch (error) {
     report(error);
   }
+}
+
+/**
+ * The loads and saves of one settings record, handled one after the other in the order they
+ * were asked for: a load never lands after a later save, and of two saves the later one reaches
+ * the server last.
+ */
+function inOrder(
+  types: { load: string; save: string },
+  load: () => Saga,
+  save: (action: Action) => Saga,
+): () => Saga {
+  return function* handleInOrder(): Saga {
+    const channel = (yield actionChannel([types.load, types.save])) as Channel<Action>;
+    for (;;) {
+      const action = (yield take(channel)) as Action;
+      yield call(action.type === types.load ? load : save, action);
+    }
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -349,15 +379,11 @@ export function* waitForUndoTutorial(): Saga {
 // ---------------------------------------------------------------------------------------------
 // Watchers
 
-export function* watchForGetCustomAudiences(): Saga {
-  yield takeLatest(getCustomAudiences.type, fetchCustomAudiences);
-}
-
-export function* watchForSetCustomAudiences(): Saga {
-  yield takeLatest(setCustomAudiences.type, (action: ReturnType<typeof setCustomAudiences>) =>
-    saveCustomAudiences(action.payload),
-  );
-}
+export const watchForCustomAudiences = inOrder(
+  { load: getCustomAudiences.type, save: setCustomAudiences.type },
+  fetchCustomAudiences,
+  (action) => saveCustomAudiences((action as ReturnType<typeof setCustomAudiences>).payload),
+);
 
 export function* watchForPrivacyPage(): Saga {
   yield takeLatest(getPrivacy.type, loadLegalPage, PRIVACY);
@@ -371,27 +397,18 @@ export function* watchForTermsPage(): Saga {
   yield takeLatest(getTerms.type, loadLegalPage, TERMS);
 }
 
-export function* watchForSetNotificationSettings(): Saga {
-  yield takeLatest(
-    setNotificationSettings.type,
-    (action: ReturnType<typeof setNotificationSettings>) =>
-      saveNotificationSettings(action.payload),
-  );
-}
+export const watchForNotificationSettings = inOrder(
+  { load: getNotificationSettings.type, save: setNotificationSettings.type },
+  fetchNotificationSettings,
+  (action) =>
+    saveNotificationSettings((action as ReturnType<typeof setNotificationSettings>).payload),
+);
 
-export function* watchForGetNotificationSettings(): Saga {
-  yield takeLatest(getNotificationSettings.type, fetchNotificationSettings);
-}
-
-export function* watchForGetPrivacySettings(): Saga {
-  yield takeLatest(getPrivacySettings.type, fetchPrivacySettings);
-}
-
-export function* watchForSetPrivacySettings(): Saga {
-  yield takeLatest(setPrivacySettings.type, (action: ReturnType<typeof setPrivacySettings>) =>
-    savePrivacySettings(action.payload),
-  );
-}
+export const watchForPrivacySettings = inOrder(
+  { load: getPrivacySettings.type, save: setPrivacySettings.type },
+  fetchPrivacySettings,
+  (action) => savePrivacySettings((action as ReturnType<typeof setPrivacySettings>).payload),
+);
 
 export function* watchForQuitReasons(): Saga {
   yield takeLatest(getQuitReasons.type, loadQuitReasons);
@@ -418,15 +435,12 @@ export function* watchForUserPropertiesConfiguration(): Saga {
 }
 
 export const settingsWatchers: Watcher[] = [
-  watchForGetCustomAudiences,
-  watchForSetCustomAudiences,
+  watchForCustomAudiences,
   watchForPrivacyPage,
   watchForImprintPage,
   watchForTermsPage,
-  watchForSetNotificationSettings,
-  watchForGetNotificationSettings,
-  watchForGetPrivacySettings,
-  watchForSetPrivacySettings,
+  watchForNotificationSettings,
+  watchForPrivacySettings,
   watchForQuitReasons,
   watchForDefaultConfig,
   watchForToggleGDPRSheet,

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '../types';
-import type { PhotoDimensions } from './types';
+import type { AccountRequest, PhotoDimensions } from './types';
 
 /** Local fallbacks of the location tunables, used until the server's values arrive. */
 const DEFAULT_LOCATION_DISTANCE = 1000;
@@ -86,3 +86,6 @@ export const getIntermediateAnswers = createSelector(
   [settingsState],
   (settings) => settings?.intermediateAnswers,
 );
+/** Whether the account request is running; its button stays disabled meanwhile. */
+export const isAccountRequestPending = (state: RootState | undefined, request: AccountRequest) =>
+  state?.settings?.pendingAccountRequests?.[request] === true;

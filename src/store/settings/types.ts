@@ -85,3 +85,6 @@ export interface PhotoDimensions {
   maxWidth: number | undefined;
   maxHeight: number | undefined;
 }
+
+/** The account requests whose buttons stay disabled until their outcome is known. */
+export type AccountRequest = 'password' | 'deactivateModule' | 'deactivateAccount' | 'deleteMail';

@@ -1,0 +1,394 @@
+/**
+ * Profile and settings after a real start: a member who stayed signed in opens the app, goes to
+ * the settings through the Settings tab or the profile menu, and every change reaches the backend
+ * exactly as made.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BackendControl } from '../testbackend/control';
+import { openStoredSignIn } from './deckPage';
+import { DEMO_MEMBER } from './deckSession';
+import { BASE_URL, closeBrowser, resetBackend } from './harness';
+
+const control = new BackendControl(BASE_URL);
+
+beforeEach(() => resetBackend());
+after(() => closeBrowser());
+
+async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 10000) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) throw new Error(`Timed out; last value ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The Home tab of the demo member after a real start; alerts are answered yes. */
+async function signedIn() {
+  const session = await openStoredSignIn(control);
+  session.page.on('dialog', (dialog) => void dialog.accept());
+  await session.page.waitForTimeout(1000);
+  await control.clearRequests();
+  return session;
+}
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
+const click = (page: Page, id: string) => byId(page, id).click();
+
+async function openSettings(page: Page) {
+  await click(page, 'btn_tab_settings');
+  await click(page, 'btn_tile_settings');
+  await byId(page, 'dlg_settings_menu').waitFor();
+}
+
+/** From the account data page to the choice between deactivating and cancelling. */
+async function openLeavingChoice(page: Page) {
+  await openSettings(page);
+  for (const id of [
+    'btn_settings_brivento',
+    'btn_settings_account',
+    'btn_deactivate_account',
+    'btn_tile_account',
+    'btn_deactivate_or_cancel',
+  ]) {
+    await click(page, id);
+  }
+}
+
+/** The member is signed out: no member loaded and no token kept. */
+async function signedOut(page: Page) {
+  await eventually(
+    () =>
+      page.evaluate(
+        '(function (s) { return !s.members.me && !s.auth.accessToken; })(window.__soravel.store.getState())',
+      ) as Promise<boolean>,
+    (done) => done,
+  );
+}
+
+/** The variables' data of the logged requests of an operation. */
+async function sent(operation: string) {
+  return (await control.requests(operation)).map(
+    (request) => (request.variables as { data?: Record<string, unknown> } | undefined)?.data,
+  );
+}
+
+type WorldMember = {
+  id: number;
+  email: string;
+  city: string | null;
+  pseudonym: string | null;
+  description: string | null;
+  accountState: string;
+  moduleActive: boolean;
+  notifications: Record<string, boolean>;
+  privacy: { lastSeen: boolean };
+  customAudiences: Record<string, boolean>;
+  photos: { id: number; sortOrder: number }[];
+};
+
+async function demoOnServer(): Promise<WorldMember> {
+  const world = (await control.world()) as { members: WorldMember[] };
+  return world.members.find((member) => member.email === DEMO_MEMBER.email)!;
+}
+
+/** Opens a subpage, flips one switch and goes back. */
+async function flipAndGoBack(page: Page, row: string, toggle: string) {
+  await click(page, row);
+  await byId(page, toggle).click();
+  await click(page, 'btn_card_back');
+}
+
+/** The data of an operation once it has been sent exactly once. */
+const sentOnce = (operation: string) =>
+  eventually(
+    () => sent(operation),
+    (s) => s.length === 1,
+  );
+
+describe('the settings pages', () => {
+  it('each saving page sends exactly the changed field when the member goes back', async () => {
+    const { page, context, errors } = await signedIn();
+    await openSettings(page);
+
+    await click(page, 'btn_settings_soravel');
+    await flipAndGoBack(page, 'btn_settings_notifications', 'cb_emailLikeReceived');
+    assert.deepEqual(await sentOnce('UpdateNotificationSettings'), [{ emailLikeReceived: false }]);
+    await flipAndGoBack(page, 'btn_settings_privacy', 'cb_lastSeen');
+    assert.deepEqual(await sentOnce('updatePrivacySettings'), [{ lastSeen: false }]);
+    await click(page, 'btn_card_back');
+    await click(page, 'btn_settings_brivento');
+    await flipAndGoBack(page, 'btn_settings_custom_audiences', 'cb_snap');
+    assert.deepEqual(await sentOnce('updateCustomAudiences'), [{ snap: true }]);
+
+    await click(page, 'btn_settings_account');
+    await byId(page, 'tf_city').fill('Hamburg');
+    await click(page, 'btn_card_back');
+    const [update] = await eventually(
+      () => control.requests('updateUser'),
+      (s) => s.length === 1,
+    );
+    assert.deepEqual((update.variables as { data: object }).data, { city: 'Hamburg' });
+
+    const member = await demoOnServer();
+    assert.equal(member.city, 'Hamburg');
+    assert.equal(member.notifications.emailLikeReceived, false);
+    assert.equal(member.privacy.lastSeen, false);
+    assert.equal(member.customAudiences.snap, true);
+    // The loads sent nothing back.
+    assert.equal(
+      (await control.requests()).filter((r) => /^update|Update/.test(r.operation ?? '')).length,
+      4,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the legal pages open, and the data-protection note stays over the privacy page', async () => {
+    const { page, context } = await signedIn();
+    await openSettings(page);
+    for (const [row, page_] of [
+      ['btn_settings_terms', 'dlg_settings_terms'],
+      ['btn_settings_privacy_note', 'dlg_settings_privacy'],
+      ['btn_settings_imprint', 'dlg_settings_imprint'],
+    ]) {
+      await click(page, row);
+      await byId(page, page_).waitFor();
+      await page.locator('[data-testid="html_page_loading"]').waitFor({ state: 'detached' });
+      await click(page, 'btn_card_back');
+      await byId(page, 'dlg_settings_menu').waitFor();
+    }
+    await click(page, 'btn_settings_soravel');
+    await click(page, 'btn_settings_privacy');
+    await byId(page, 'cb_lastSeen').click();
+    await click(page, 'btn_privacy_note');
+    await byId(page, 'dlg_legal_privacy').waitFor();
+    await page.locator('[data-testid="dlg_legal_privacy"] [data-testid="btn_card_close"]').click();
+    await byId(page, 'dlg_settings_privacy').waitFor();
+    await click(page, 'btn_card_back');
+    assert.deepEqual(await sentOnce('updatePrivacySettings'), [{ lastSeen: false }]);
+    await context.close();
+  });
+});
+
+describe('the password and leaving', () => {
+  it('the password change works, and the new password signs in', async () => {
+    const { page, context } = await signedIn();
+    await openSettings(page);
+    await click(page, 'btn_change_password');
+    await byId(page, 'tf_currentPassword').fill(DEMO_MEMBER.password);
+    await byId(page, 'tf_newPassword').fill('Neues-Passwort-2027');
+    await byId(page, 'tf_confirmPassword').fill('Neues-Passwort-2027');
+    await byId(page, 'btn_submit_password').dblclick();
+    await byId(page, 'dlg_change_password_success').waitFor();
+    assert.equal(
+      (await control.requests()).filter((r) =>
+        JSON.stringify(r.variables ?? {}).includes('newPassword'),
+      ).length,
+      1,
+    );
+    await context.close();
+    const tokens = await control.signIn(DEMO_MEMBER.email, 'Neues-Passwort-2027');
+    assert.ok(tokens.accessToken);
+  });
+
+  it('switching the module off ends signed out and changes the account on the server', async () => {
+    const { page, context } = await signedIn();
+    await openSettings(page);
+    await click(page, 'btn_settings_soravel');
+    await click(page, 'btn_deactivate_soravel');
+    await click(page, 'btn_confirm_deactivate_soravel');
+    await click(page, 'cb_quit_reason_4');
+    await click(page, 'btn_quit_feedback');
+    await byId(page, 'dlg_quit_success').waitFor();
+    await click(page, 'btn_quit_okay');
+    await signedOut(page);
+    assert.equal((await demoOnServer()).moduleActive, false);
+    await context.close();
+  });
+
+  it('the account deactivation with the password ends signed out; the password never shows in the address bar', async () => {
+    const { page, context } = await signedIn();
+    await openLeavingChoice(page);
+    await click(page, 'btn_temporary_deactivation');
+    await byId(page, 'tf_deactivation_password').fill(DEMO_MEMBER.password);
+    await click(page, 'btn_confirm_deactivation');
+    await click(page, 'btn_quit_feedback');
+    await byId(page, 'dlg_quit_success').waitFor();
+    assert.ok(!page.url().includes(DEMO_MEMBER.password));
+    await click(page, 'btn_quit_okay');
+    await signedOut(page);
+    assert.equal((await demoOnServer()).accountState, 'deactivated');
+    await context.close();
+  });
+
+  it('the cancellation mail link leads through the quit reasons to the success card', async () => {
+    const { page, context } = await signedIn();
+    await openLeavingChoice(page);
+    await click(page, 'btn_cancel_account');
+    await byId(page, 'btn_confirm_cancellation').dblclick();
+    await byId(page, 'dlg_send_delete_email_success').waitFor();
+    const mails = await control.mailbox(DEMO_MEMBER.email);
+    assert.equal(mails.length, 1);
+    // What the deep-link handler does with the mail's link (opening the link in a fresh start
+    // shows the card, but the start's own navigation to the main screens then removes it).
+    await page.evaluate(
+      `window.__soravel.navigation.navigate('QuitReasonsModal', { type: 'delete', url: ${JSON.stringify(mails[0].link)} })`,
+    );
+    await click(page, 'cb_quit_reason_1');
+    await click(page, 'btn_quit_feedback');
+    await byId(page, 'dlg_quit_success').waitFor();
+    assert.equal((await demoOnServer()).accountState, 'deleted');
+    await context.close();
+  });
+});
+
+/** Presses the slider at a fraction of its length. */
+async function setSlider(page: Page, id: string, fraction: number) {
+  const box = await byId(page, id).boundingBox();
+  if (!box) throw new Error(`No slider ${id}`);
+  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+/** Holds a photo for longer than the drag threshold and drops it over another one. */
+async function dragPhoto(page: Page, fromId: number, toId: number) {
+  const from = await byId(page, `photo_${fromId}`).boundingBox();
+  const to = await byId(page, `photo_${toId}`).boundingBox();
+  if (!from || !to) throw new Error('No photo box');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 15 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+type ServerMember = WorldMember & {
+  birthday: string | null;
+  height: number | null;
+  properties: { question: number; answer: number | null }[];
+  search: { genders: number[]; ageMin: number; ageMax: number; locationRadius: number };
+};
+
+describe('the profile editor', () => {
+  it('changes every field, uploads, reorders and deletes photos, answers the questionnaire', async () => {
+    const { page, context, errors } = await signedIn();
+    await click(page, 'btn_tab_settings');
+    await click(page, 'btn_tile_settings');
+    await click(page, 'btn_settings_soravel');
+    await click(page, 'btn_settings_profile');
+    await byId(page, 'dlg_profile_overlay').waitFor();
+    const before = (await demoOnServer()).photos.length;
+    await byId(page, 'tf_pseudonym').fill('Neuer Name');
+    await byId(page, 'tf_description').fill('Ich wandere gern.');
+    await click(page, 'btn_profile_birthday');
+    await page.locator('[data-testid="dp_input"]').fill('1991-04-12');
+    await click(page, 'btn_dp_confirm');
+    await setSlider(page, 'sl_height', 0.5);
+    const height = Number((await byId(page, 'msg_height').innerText()).replace(/\D/g, ''));
+    assert.notEqual(height, 170);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(`[data-testid="btn_add_photo_${before}"]`).click();
+    const picker = await chooser;
+    await picker.setFiles({
+      name: 'pic.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M/QAAADggGA8sg/+gAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    await eventually(
+      async () => (await demoOnServer()).photos.length,
+      (n) => n === before + 1,
+    );
+    const sorted = () =>
+      demoOnServer().then((m) =>
+        [...m.photos].sort((a, b) => a.sortOrder - b.sortOrder).map((photo) => photo.id),
+      );
+    const order = await sorted();
+    await byId(page, `btn_delete_photo_${order[order.length - 1]}`).waitFor();
+    // The rebuilt grid's blocks glide to their slots first.
+    await page.waitForTimeout(1000);
+    await dragPhoto(page, order[0], order[1]);
+    await eventually(sorted, (ids) => ids[0] === order[1] && ids[1] === order[0]);
+
+    await page.locator(`[data-testid="btn_delete_photo_${order[0]}"]`).click();
+    await eventually(
+      async () => (await demoOnServer()).photos.length,
+      (n) => n === before,
+    );
+
+    await click(page, 'btn_question_12');
+    await click(page, 'btn_answer_12_123');
+    await click(page, 'btn_save_profile');
+    const member = (await eventually(
+      demoOnServer,
+      (m) => m.pseudonym === 'Neuer Name',
+    )) as ServerMember;
+    assert.equal(member.description, 'Ich wandere gern.');
+    assert.equal(member.birthday, '1991-04-12');
+    assert.equal(member.height, height);
+    assert.deepEqual(
+      member.properties.map(({ question, answer }) => ({ question, answer })),
+      [
+        { question: 11, answer: 111 },
+        { question: 13, answer: 133 },
+        { question: 12, answer: 123 },
+      ],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the search preferences', () => {
+  it('change genders, ages and distance, and the deck reloads with candidates that fit', async () => {
+    const { page, context } = await signedIn();
+    // The profile button of the Home tab's top bar opens this menu.
+    await page.evaluate("window.__soravel.navigation.navigate('ProfileSettingsOverlay')");
+    await click(page, 'btn_menu_search');
+    await byId(page, 'dlg_search_preferences').waitFor();
+    await click(page, 'btn_search_gender_male');
+    await click(page, 'btn_search_gender_other');
+    await setSlider(page, 'sl_search_age', 0.02);
+    await setSlider(page, 'sl_search_distance', 0.3);
+    const distance = Number(
+      (await byId(page, 'msg_search_distance').innerText()).replace(/\D/g, ''),
+    );
+    await click(page, 'btn_save_search');
+    const [update] = await eventually(
+      () => control.requests('updateUserSearchPreference'),
+      (s) => s.length === 1,
+    );
+    const data = (update.variables as { data: ServerMember['search'] }).data;
+    assert.deepEqual(data.genders, [1]);
+    assert.equal(data.locationRadius, distance);
+    const member = (await demoOnServer()) as ServerMember;
+    assert.deepEqual(member.search.genders, [1]);
+    assert.equal(member.search.locationRadius, distance);
+    // The deck starts over with candidates of the chosen gender only.
+    await eventually(
+      () => control.requests('getCandidates'),
+      (s) => s.length >= 1,
+    );
+    const genders = await eventually(
+      () =>
+        page.evaluate(
+          'window.__soravel.store.getState().members.candidates.map(function (c) { return c.gender; })',
+        ) as Promise<number[]>,
+      (list) => list.length > 0,
+    );
+    assert.ok(
+      genders.every((gender) => gender === 1),
+      JSON.stringify(genders),
+    );
+    await context.close();
+  });
+});
