@@ -4,18 +4,25 @@
  */
 import { Image } from 'expo-image';
 
+import { withTimeLimit } from '../utils/timeLimit';
+
 export interface HeaderImageSource {
   uri: string;
   headers?: Record<string, string>;
   priority?: 'low' | 'normal' | 'high';
 }
 
-/** Preloads pictures with the given headers into the image cache; failures are not reported. */
+/**
+ * Preloads pictures with the given headers into the image cache; failures are not reported, and
+ * the wait ends at the request time limit (the native loads cannot be aborted; they go on).
+ */
 export async function prefetchPictures(
   uris: readonly string[],
   headers: Record<string, string>,
 ): Promise<void> {
-  await Image.prefetch([...uris], { headers, cachePolicy: 'memory-disk' }).catch(() => false);
+  await withTimeLimit(() =>
+    Image.prefetch([...uris], { headers, cachePolicy: 'memory-disk' }),
+  ).catch(() => false);
 }
 
 /** The source to hand to the image view: as it is, headers included. */

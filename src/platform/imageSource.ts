@@ -7,6 +7,8 @@
  */
 import { useEffect, useState } from 'react';
 
+import { withTimeLimit } from '../utils/timeLimit';
+
 /** A picture source as the screens build it: the link and the headers to send. */
 export interface HeaderImageSource {
   uri: string;
@@ -23,11 +25,16 @@ function forget(uri: string): void {
   entry?.then((objectUrl) => URL.revokeObjectURL(objectUrl)).catch(() => undefined);
 }
 
-/** Fetches a picture with its headers; fails on a network failure or an answer other than 2xx. */
-export async function fetchPicture(source: HeaderImageSource): Promise<Blob> {
-  const response = await fetch(source.uri, { headers: source.headers });
-  if (!response.ok) throw new Error(`Picture request failed with status ${response.status}`);
-  return response.blob();
+/**
+ * Fetches a picture with its headers; fails on a network failure, an answer other than 2xx, or
+ * when the picture has not arrived within the request time limit (`status` 0).
+ */
+export function fetchPicture(source: HeaderImageSource): Promise<Blob> {
+  return withTimeLimit(async (signal) => {
+    const response = await fetch(source.uri, { headers: source.headers, signal });
+    if (!response.ok) throw new Error(`Picture request failed with status ${response.status}`);
+    return response.blob();
+  });
 }
 
 /** The object URL of a picture, fetched once per link. A failed load is tried again next time. */
