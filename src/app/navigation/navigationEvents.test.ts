@@ -27,7 +27,7 @@ describe('navigation breadcrumbs', () => {
     [
       'QuitReasonsModal',
       { type: 'delete', url: 'https://x/delete-account?t=abc' },
-      { type: 'delete' },
+      { type: 'delete', url: 'https://x/delete-account' },
     ],
     ['QuitReasonsModal', { type: 'deactivate', password: 'pw' }, { type: 'deactivate' }],
     ['Home', undefined, null],

@@ -1,6 +1,6 @@
 import { crashReporter } from '../../platform/crashReporter';
 import { setStatusBarHidden } from '../../platform/statusBar';
-import { SECRET_FIELDS, withoutFields } from '../../store/sanitize';
+import { redact } from '../../store/sanitize';
 import { getActiveRouteName, RouteParams, unwrapNavigate } from './NavigationService';
 
 type NavAction = { type: string; payload?: unknown };
@@ -8,17 +8,9 @@ type NavAction = { type: string; payload?: unknown };
 /** Routes that draw over the status bar. */
 const FULL_SCREEN_ROUTES = new Set(['MemberOverlay', 'ReportModal', 'MemberOptionsOverlay']);
 
-/** Navigation params that must never reach a breadcrumb, per route, beside the secret fields. */
-const SECRET_PARAMS_BY_ROUTE: Record<string, string[]> = {
-  // The whole account-cancellation link, token included.
-  QuitReasonsModal: ['url'],
-};
-
-/** Params as they may be written to a breadcrumb. */
-export function breadcrumbParams(routeName: string | undefined, params: RouteParams): unknown {
-  const extra = (routeName && SECRET_PARAMS_BY_ROUTE[routeName]) || [];
-  const fields = extra.length ? new Set([...SECRET_FIELDS, ...extra]) : SECRET_FIELDS;
-  return withoutFields(params ?? null, fields);
+/** Params as they may be written to a breadcrumb: under the one redaction rule. */
+export function breadcrumbParams(params: RouteParams): unknown {
+  return redact(params ?? null);
 }
 
 export interface SignedInSwitch {
@@ -47,7 +39,7 @@ export function onNavigationChange(
         category: 'navigation',
         message: 'NAVIGATE',
         level: 'debug',
-        data: { routeName, params: breadcrumbParams(routeName, params) },
+        data: { routeName, params: breadcrumbParams(params) },
       });
     } catch {
       // never let a breadcrumb break navigation

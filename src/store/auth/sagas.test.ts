@@ -169,6 +169,24 @@ describe('start-up check', () => {
     expect(navigations).toEqual([]);
   });
 
+  it('signs in a member whose answer holds a member nested 10,000 levels deep', async () => {
+    await signIn(api.control);
+    const user = await membersApi.getUser();
+    const deep = '['.repeat(10000) + ']'.repeat(10000);
+    const text = JSON.stringify({ data: { user: { ...user, nested: 'DEEP' } } }).replace(
+      '"DEEP"',
+      deep,
+    );
+    await api.control.fail('getUser', { status: 200, text, contentType: 'application/json' });
+    const app = await start();
+    app.dispatch(appStarted());
+    await signInFinished();
+    expect(app.state().auth?.validToken).toBe(true);
+    expect(app.state().members.me?.email).toBe(DEMO_EMAIL);
+    expect(recorded.breadcrumbs.find((crumb) => crumb.message === 'set Me')).toBeDefined();
+    expect(recorded.exceptions).toEqual([]);
+  });
+
   it('renews an expired access token once and still signs the member in', async () => {
     await signIn(api.control);
     await api.control.setSingleUseRefresh(true);
