@@ -87,7 +87,7 @@ export async function refresh(refreshToken: string | null | undefined): Promise<
     {
       refreshToken,
       appBuildNumber: parseInt(deviceFacts.getBuildNumber(), 10),
-      deviceId: getDeviceUUID(),
+      deviceId: await getDeviceUUID(),
     },
     { noCache: true, headers: { Authorization: `Bearer ${refreshToken}` } },
   );

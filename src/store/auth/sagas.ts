@@ -466,7 +466,7 @@ export function* logoutAndNavigate(isLoggedIn?: boolean): Saga {
 }
 
 function* handleLogout(action: ReturnType<typeof logoutAction>): Saga {
-  const deviceId = getDeviceUUID();
+  const deviceId = (yield call(getDeviceUUID)) as string;
   const payload = action.payload as { promptForLogout?: boolean } | undefined;
   if (payload?.promptForLogout !== true) {
     yield call(logoutAndNavigate);
