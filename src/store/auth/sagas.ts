@@ -466,7 +466,6 @@ export function* logoutAndNavigate(isLoggedIn?: boolean): Saga {
 }
 
 function* handleLogout(action: ReturnType<typeof logoutAction>): Saga {
-  const deviceId = (yield call(getDeviceUUID)) as string;
   const payload = action.payload as { promptForLogout?: boolean } | undefined;
   if (payload?.promptForLogout !== true) {
     yield call(logoutAndNavigate);
@@ -474,6 +473,7 @@ function* handleLogout(action: ReturnType<typeof logoutAction>): Saga {
   }
   yield call(logoutAlert);
   try {
+    const deviceId = (yield call(getDeviceUUID)) as string;
     yield call(authClient.logoutUser, deviceId);
   } catch (error) {
     // The member stays signed in: nothing local is cleared.
