@@ -1,5 +1,5 @@
 import { navigateAction } from '../app/navigation/NavigationService';
-import { onNavigationChange } from '../app/navigation/navigationEvents';
+import { onNavigationAction } from '../app/navigation/navigationEvents';
 import { recorded, resetRecorded } from '../platform/crashReporter';
 import { leaveBreadcrumb } from './members/workflowSupport';
 import { MAX_DEPTH, redact, safeJson } from './sanitize';
@@ -50,7 +50,7 @@ describe('the one redaction rule', () => {
   it('is the rule of action, navigation and workflow breadcrumbs alike', () => {
     const { store } = createTestStore();
     store.dispatch({ type: 'TEST/SECRETS', payload });
-    onNavigationChange(navigateAction('QuitReasonsModal', payload), undefined, jest.fn());
+    onNavigationAction(navigateAction('QuitReasonsModal', payload), jest.fn());
     leaveBreadcrumb('Secrets', payload);
     const action = recorded.breadcrumbs.find((crumb) => crumb.message === 'TEST/SECRETS');
     const navigation = recorded.breadcrumbs.find((crumb) => crumb.category === 'navigation');

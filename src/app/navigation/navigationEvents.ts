@@ -17,32 +17,33 @@ export interface SignedInSwitch {
   (on: boolean): void;
 }
 
-/** What the shell does on each navigation change, given the action that caused it. */
-export function onNavigationChange(
+/**
+ * What the shell does for each navigation action, as it is dispatched (several may come in one
+ * tick, and React draws them as one state change): the signed-in services switch and the
+ * breadcrumb of a navigation.
+ */
+export function onNavigationAction(
   action: NavAction | undefined,
-  state: Parameters<typeof getActiveRouteName>[0],
   setSignedIn: SignedInSwitch,
 ): void {
-  if (!action) return;
-  const isNavigate = action.type === 'NAVIGATE';
-  const isBack = action.type === 'GO_BACK' || action.type === 'POP';
-  const { routeName, params } = isNavigate ? unwrapNavigate(action.payload) : {};
+  if (action?.type !== 'NAVIGATE') return;
+  const { routeName, params } = unwrapNavigate(action.payload);
   if (routeName === 'Main') setSignedIn(true);
   if (routeName === 'Landing') setSignedIn(false);
-  if (isNavigate || isBack) {
-    const active = getActiveRouteName(state);
-    setStatusBarHidden(!!active && FULL_SCREEN_ROUTES.has(active), 'slide');
+  try {
+    crashReporter.addBreadcrumb({
+      category: 'navigation',
+      message: 'NAVIGATE',
+      level: 'debug',
+      data: { routeName, params: breadcrumbParams(params) },
+    });
+  } catch {
+    // never let a breadcrumb break navigation
   }
-  if (isNavigate) {
-    try {
-      crashReporter.addBreadcrumb({
-        category: 'navigation',
-        message: 'NAVIGATE',
-        level: 'debug',
-        data: { routeName, params: breadcrumbParams(params) },
-      });
-    } catch {
-      // never let a breadcrumb break navigation
-    }
-  }
+}
+
+/** What the shell does with the navigation state after a change: the status bar. */
+export function onNavigationState(state: Parameters<typeof getActiveRouteName>[0]): void {
+  const active = getActiveRouteName(state);
+  setStatusBarHidden(!!active && FULL_SCREEN_ROUTES.has(active), 'slide');
 }
