@@ -7,6 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 
+import { fewAtATime } from '../utils/concurrency';
 import { withTimeLimit } from '../utils/timeLimit';
 
 /** A picture source as the screens build it: the link and the headers to send. */
@@ -55,12 +56,18 @@ export function loadPicture(source: HeaderImageSource): Promise<string> {
   return pending;
 }
 
-/** Preloads pictures with the given headers; failures are not reported. */
+/** How many pictures one preload downloads at a time. */
+export const PREFETCH_AT_A_TIME = 4;
+
+/**
+ * Preloads pictures with the given headers, a few at a time (pictures on screen load beside
+ * them); failures are not reported.
+ */
 export async function prefetchPictures(
   uris: readonly string[],
   headers: Record<string, string>,
 ): Promise<void> {
-  await Promise.all(uris.map((uri) => loadPicture({ uri, headers }).catch(() => undefined)));
+  await fewAtATime(uris, PREFETCH_AT_A_TIME, (uri) => loadPicture({ uri, headers }));
 }
 
 function needsLoading(source: unknown): source is HeaderImageSource {
