@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { Text as SvgText } from 'react-native-svg';
 
 import { t } from '../../i18n';
 import { assetLoader } from '../../platform/assets';
@@ -202,6 +203,10 @@ describe('what it shows', () => {
     expect(screen.getByTestId('img_splash_logo')).toBeTruthy();
     expect(screen.getByText(t('LandingScreen.By'))).toBeTruthy();
     expect(screen.getByTestId('drawing_maker_logo')).toBeTruthy();
+    // The word mark is set in a font the splash loads, so it never falls back to a serif.
+    const wordMark = screen.UNSAFE_getByType(SvgText);
+    expect(Object.keys(SPLASH_FONTS)).toContain(wordMark.props.fontFamily);
+    expect(wordMark.props.fontWeight).toBeUndefined();
     expect(screen.queryByTestId('msg_welcome')).toBeNull();
     expect(screen.queryByTestId('msg_product_title')).toBeNull();
   });
