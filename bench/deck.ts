@@ -1,22 +1,31 @@
 /**
  * The candidate deck in headless Chromium, on the web build against a local test backend that
  * this script starts. A signed-in demo member is primed through the app's test hook (tokens,
- * status, location, the candidates the backend answers) and the Home tab opened; then the top
- * card is dragged 300 px to the left and released (a dislike, which never ends in a connection),
- * several times. Prints `name: value unit` lines; it enforces nothing.
+ * status, location, the candidates the backend answers) and the Home tab opened. Then, at each
+ * CPU throttling rate (the DevTools protocol's `Emulation.setCPUThrottlingRate`), the top card is
+ * dragged 300 px to the left over 300 ms and released (a dislike, which never ends in a
+ * connection), several times. The input goes through the DevTools protocol on a fixed schedule,
+ * fired from a timer here without waiting for the page between events, so a busy page cannot
+ * stretch the drag. Right after each release short probe drags (15 px, left and right in turn,
+ * too short to count as a swipe) try the next card until it follows one.
  *
- *   deck_drag_fps               frames drawn per second while the card follows the pointer
- *   deck_swipe_longest_task     longest main-thread task (Long Tasks API, 50 ms and more) from the
- *                               start of a drag until the card has flown out; 0 when none
- *   deck_swipe_longest_frame    longest gap between two frames in the same window
- *   deck_next_card_ready        from the release until the next card is the draggable top card
- *                               (checked by dragging it a little and seeing it move)
- *   deck_picture_requests_per_candidate   picture requests per candidate that came up
- *   deck_picture_unauthorized_per_candidate   of those, answered 401 (sent without the token)
+ * Prints `name: value unit` lines, each figure as the median of the swipes and the worst swipe,
+ * suffixed by the rate (`_x1`, `_x4`); it enforces nothing.
  *
- *   npx tsx bench/deck.ts [--swipes 6]
+ *   deck_drag_fps                 frames drawn per second while the card follows the pointer
+ *   deck_drag_longest_frame       longest gap between two frames during the drag
+ *   deck_swipe_longest_frame      longest gap between two frames from the press until the swiped
+ *                                 card has flown out (release + 600 ms)
+ *   deck_release_longest_task     longest main-thread task (Long Tasks API: 50 ms and more, 0 when
+ *                                 none) from the release until the next card follows a drag
+ *   deck_next_card_ready          from the release until the next card follows a drag (the first
+ *                                 frame in which it has moved under a probe)
+ *   deck_picture_requests_per_candidate      picture requests per candidate that came up
+ *   deck_picture_unauthorized_per_candidate  of those, answered 401 (sent without the token)
+ *
+ *   npx tsx bench/deck.ts [--swipes 20] [--rates 1,4]
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
@@ -24,28 +33,63 @@ import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from '../e2e
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startBackend } from '../testbackend';
 import { BackendControl } from '../testbackend/control';
-import { figure, median } from './util';
+import { figure, growWorld, median } from './util';
 
 const DRAG_PX = 300;
-const DRAG_STEPS = 24;
-const STEP_MS = 16;
-const FLIGHT_MS = 700;
+const DRAG_MS = 300;
+const MOVE_EVERY_MS = 16;
+/**
+ * A probe: press, a move of 11 px (past the 10 px the pan needs), a slow one of 4 px, let go:
+ * short and slow enough never to count as a swipe, even from a card still springing back.
+ */
+const PROBE_STEPS_PX = [11, 15];
+const PROBE_EVERY_MS = 80;
+/** How long after a release probes are sent, and the pause before the next swipe. */
+const PROBE_WINDOW_MS = 2500;
+const SETTLE_MS = 600;
+const FLIGHT_MS = 600;
 
-function swipesArgument(): number {
-  const index = process.argv.indexOf('--swipes');
-  const value = index >= 0 ? Number(process.argv[index + 1]) : NaN;
-  return Number.isInteger(value) && value > 0 ? value : 6;
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
-/** Installed before the app loads: the test hook, a frame counter and the long-task log. */
+function swipesArgument(): number {
+  const value = Number(argument('swipes'));
+  return Number.isInteger(value) && value > 0 ? value : 20;
+}
+
+function ratesArgument(): number[] {
+  const rates = (argument('rates') ?? '1,4').split(',').map(Number);
+  return rates.filter((rate) => Number.isFinite(rate) && rate >= 1);
+}
+
+/**
+ * Installed before the app loads: the test hook, a frame log, the long-task log, the pointer
+ * presses and releases (their event time stamps: when the input was made, not when the page got
+ * round to it), and the watch for the next card: the first frame in which the top card that is
+ * not the swiped one has been moved sideways.
+ */
 const INIT_SCRIPT = `
   ${TEST_HOOK_SCRIPT}
-  window.__bench = { frames: [], longTasks: [] };
+  window.__bench = { frames: [], longTasks: [], downs: [], ups: [], watch: null };
   (function tick(now) {
-    window.__bench.frames.push(now);
-    if (window.__bench.frames.length > 20000) window.__bench.frames.splice(0, 10000);
+    var bench = window.__bench;
+    bench.frames.push(now);
+    if (bench.frames.length > 40000) bench.frames.splice(0, 20000);
+    var watch = bench.watch;
+    if (watch && watch.movedAt === null) {
+      var tops = document.querySelectorAll('[data-testid^="deck_top_"]');
+      for (var i = 0; i < tops.length; i += 1) {
+        if (tops[i].getAttribute('data-testid') === watch.swiped) continue;
+        var matrix = new DOMMatrix(getComputedStyle(tops[i]).transform);
+        if (Math.abs(matrix.m41) > 2) { watch.movedAt = now; break; }
+      }
+    }
     requestAnimationFrame(tick);
   })(performance.now());
+  window.addEventListener('pointerdown', function (e) { window.__bench.downs.push(e.timeStamp); }, true);
+  window.addEventListener('pointerup', function (e) { window.__bench.ups.push(e.timeStamp); }, true);
   try {
     new PerformanceObserver(function (list) {
       list.getEntries().forEach(function (entry) {
@@ -55,17 +99,144 @@ const INIT_SCRIPT = `
   } catch (e) {}
 `;
 
+interface MouseEvent {
+  at: number;
+  type: 'mousePressed' | 'mouseMoved' | 'mouseReleased';
+  x: number;
+  y: number;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends the events at their times (ms from now) without waiting for the page's answers in
+ * between; resolves when all have been sent and answered.
+ */
+async function sendOnSchedule(cdp: CDPSession, events: readonly MouseEvent[]): Promise<void> {
+  const start = performance.now();
+  const sent: Promise<unknown>[] = [];
+  for (const event of events) {
+    const wait = start + event.at - performance.now();
+    if (wait > 0) await sleep(wait);
+    const pressed = event.type !== 'mouseReleased';
+    sent.push(
+      cdp.send('Input.dispatchMouseEvent', {
+        type: event.type,
+        x: event.x,
+        y: event.y,
+        button: 'left',
+        buttons: pressed ? 1 : 0,
+        clickCount: event.type === 'mouseMoved' ? 0 : 1,
+        pointerType: 'mouse',
+      }),
+    );
+  }
+  await Promise.all(sent);
+}
+
+/** A 300 ms drag to the left and its release, then probes on the card below from the release on. */
+function swipeEvents(x: number, y: number): { events: MouseEvent[]; releaseAt: number } {
+  const events: MouseEvent[] = [{ at: 0, type: 'mousePressed', x, y }];
+  const moves = Math.round(DRAG_MS / MOVE_EVERY_MS);
+  for (let step = 1; step <= moves; step += 1) {
+    events.push({
+      at: (step * DRAG_MS) / moves,
+      type: 'mouseMoved',
+      x: x - (DRAG_PX * step) / moves,
+      y,
+    });
+  }
+  const releaseAt = DRAG_MS + 1;
+  events.push({ at: releaseAt, type: 'mouseReleased', x: x - DRAG_PX, y });
+  // Probes go left and right in turn, so that a card still springing back from one is not
+  // pushed further by the next.
+  for (let probe = releaseAt + MOVE_EVERY_MS, k = 0; probe < releaseAt + PROBE_WINDOW_MS; k += 1) {
+    const side = k % 2 === 0 ? -1 : 1;
+    events.push({ at: probe, type: 'mouseMoved', x, y });
+    events.push({ at: probe + 1, type: 'mousePressed', x, y });
+    PROBE_STEPS_PX.forEach((dx, step) => {
+      const at = probe + 1 + (step + 1) * MOVE_EVERY_MS;
+      events.push({ at, type: 'mouseMoved', x: x + side * dx, y });
+    });
+    const up = probe + 1 + (PROBE_STEPS_PX.length + 1) * MOVE_EVERY_MS;
+    const last = PROBE_STEPS_PX[PROBE_STEPS_PX.length - 1];
+    events.push({ at: up, type: 'mouseReleased', x: x + side * last, y });
+    probe = up + (PROBE_EVERY_MS - (PROBE_STEPS_PX.length + 1) * MOVE_EVERY_MS);
+  }
+  return { events, releaseAt };
+}
+
+interface SwipeFigures {
+  fps: number;
+  dragFrame: number;
+  swipeFrame: number;
+  releaseTask: number;
+  ready: number | null;
+}
+
+/** The figures of the swipe whose press and release are the page's latest but probes. */
+function readSwipe(page: Page, swiped: string, downsBefore: number): Promise<SwipeFigures> {
+  return page.evaluate(`(function () {
+    var bench = window.__bench;
+    var down = bench.downs[${downsBefore}], up = null;
+    for (var i = 0; i < bench.ups.length; i += 1) if (bench.ups[i] > down) { up = bench.ups[i]; break; }
+    var frames = bench.frames;
+    function longestGap(from, to) {
+      var gap = 0;
+      for (var k = 1; k < frames.length; k += 1) {
+        if (frames[k] < from || frames[k - 1] > to) continue;
+        gap = Math.max(gap, frames[k] - frames[k - 1]);
+      }
+      return gap;
+    }
+    var inDrag = frames.filter(function (t) { return t >= down && t <= up; }).length;
+    var watch = bench.watch;
+    var ready = watch && watch.swiped === ${JSON.stringify(swiped)} && watch.movedAt !== null
+      ? watch.movedAt - up : null;
+    var until = ready === null ? up + ${PROBE_WINDOW_MS} : up + ready;
+    var task = 0;
+    bench.longTasks.forEach(function (t) {
+      if (t.start + t.duration >= up && t.start <= until) task = Math.max(task, t.duration);
+    });
+    return {
+      fps: (inDrag * 1000) / Math.max(1, up - down),
+      dragFrame: longestGap(down, up),
+      swipeFrame: longestGap(down, up + ${FLIGHT_MS}),
+      releaseTask: task,
+      ready: ready,
+    };
+  })()`) as Promise<SwipeFigures>;
+}
+
 async function topCard(page: Page) {
   const card = page.locator('[data-testid^="deck_top_"]').first();
-  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.waitFor({ state: 'visible', timeout: 15000 }).catch(async (error: unknown) => {
+    const deck = await page.evaluate(`(function () {
+      var members = window.__soravel.store.getState().members;
+      return { index: members.candidatesIndex, count: (members.candidates || []).length,
+        loading: members.candidatesLoading, hasMore: members.hasMoreCandidates };
+    })()`);
+    console.error('No top card; the deck in the store:', JSON.stringify(deck));
+    throw error;
+  });
   const id = (await card.getAttribute('data-testid')) ?? '';
   const box = await card.boundingBox();
   if (!box) throw new Error('The top card has no box');
   return { id, box };
 }
 
+function report(name: string, values: number[], unit: string, worst: 'min' | 'max') {
+  if (values.length === 0) {
+    console.log(`${name}: n/a ${unit}`);
+    return;
+  }
+  figure(name, median(values), unit);
+  figure(`${name}_worst`, worst === 'max' ? Math.max(...values) : Math.min(...values), unit);
+}
+
 async function main() {
   const swipes = swipesArgument();
+  const rates = ratesArgument();
   ensureWebBuild();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
@@ -77,12 +248,16 @@ async function main() {
   });
   try {
     await control.reset('default');
+    growWorld(backend.world.state.members, swipes * rates.length + 10);
     const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
     const candidates = await fetchCandidates(backend.url, tokens.accessToken);
-    if (candidates.length < swipes + 2) throw new Error('Too few candidates for the run');
+    if (candidates.length < swipes * rates.length + 2) {
+      throw new Error('Too few candidates for the run');
+    }
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     const pictures: { url: string; status: number }[] = [];
     page.on('response', (response) => {
       if (/\/photo\/(full|thumbnail)\//.test(response.url())) {
@@ -95,86 +270,67 @@ async function main() {
     await page.waitForTimeout(1500);
     const picturesBefore = pictures.length;
 
-    const fps: number[] = [];
-    const longest: number[] = [];
-    const gaps: number[] = [];
-    const ready: number[] = [];
-    for (let i = 0; i < swipes; i += 1) {
-      const { id, box } = await topCard(page);
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height * 0.4;
-      const startedAt = await page.evaluate('performance.now()');
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      const dragFrom = (await page.evaluate('performance.now()')) as number;
-      for (let step = 1; step <= DRAG_STEPS; step += 1) {
-        await page.mouse.move(x - (DRAG_PX * step) / DRAG_STEPS, y);
-        await page.waitForTimeout(STEP_MS);
+    for (const rate of rates) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.waitForTimeout(500);
+      const runs: SwipeFigures[] = [];
+      for (let i = 0; i < swipes; i += 1) {
+        const { id, box } = await topCard(page);
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height * 0.4;
+        const downsBefore = (await page.evaluate('window.__bench.downs.length')) as number;
+        await page.evaluate(
+          `window.__bench.watch = { swiped: ${JSON.stringify(id)}, movedAt: null }`,
+        );
+        const { events } = swipeEvents(x, y);
+        await sendOnSchedule(cdp, events);
+        await page.waitForTimeout(SETTLE_MS);
+        runs.push(await readSwipe(page, id, downsBefore));
+        if (process.env.BENCH_DEBUG) {
+          const sent = (await control.requests('Vote')).map(
+            (r) => (r.variables as { data: { candidateId: number } }).data.candidateId,
+          );
+          console.error(i, id, JSON.stringify(runs[runs.length - 1]), sent.join(','));
+        }
       }
-      const dragTo = (await page.evaluate('performance.now()')) as number;
-      // The release and the wait for the next card run in the page, timed by its own clock.
-      const readyMs = page.evaluate(`new Promise(function (resolve) {
-        var released = null;
-        window.addEventListener('pointerup', function () { released = performance.now(); },
-          { once: true, capture: true });
-        (function poll() {
-          var top = document.querySelector('[data-testid^="deck_top_"]');
-          if (released !== null && top && top.getAttribute('data-testid') !== ${JSON.stringify(id)}) {
-            resolve(performance.now() - released);
-          } else {
-            requestAnimationFrame(poll);
-          }
-        })();
-      })`) as Promise<number>;
-      await page.mouse.up();
-      const readyAfter = await readyMs;
-      // The next card must follow a drag.
-      const next = await topCard(page);
-      const before = await page.evaluate(
-        `getComputedStyle(document.querySelector('[data-testid="${next.id}"]')).transform`,
+      const suffix = `_x${rate}`;
+      report(
+        `deck_drag_fps${suffix}`,
+        runs.map((r) => r.fps),
+        'fps',
+        'min',
       );
-      await page.mouse.move(next.box.x + next.box.width / 2, next.box.y + next.box.height * 0.4);
-      await page.mouse.down();
-      await page.mouse.move(
-        next.box.x + next.box.width / 2 - 40,
-        next.box.y + next.box.height * 0.4,
-        {
-          steps: 4,
-        },
+      report(
+        `deck_drag_longest_frame${suffix}`,
+        runs.map((r) => r.dragFrame),
+        'ms',
+        'max',
       );
-      const during = await page.evaluate(
-        `getComputedStyle(document.querySelector('[data-testid="${next.id}"]')).transform`,
+      report(
+        `deck_swipe_longest_frame${suffix}`,
+        runs.map((r) => r.swipeFrame),
+        'ms',
+        'max',
       );
-      await page.mouse.up();
-      if (before !== during) ready.push(readyAfter);
-      await page.waitForTimeout(FLIGHT_MS);
-      const window_ = (await page.evaluate(`(function () {
-        var from = ${startedAt}, dragFrom = ${dragFrom}, dragTo = ${dragTo};
-        var frames = window.__bench.frames.filter(function (t) { return t >= from; });
-        var dragFrames = frames.filter(function (t) { return t >= dragFrom && t <= dragTo; });
-        var gap = 0;
-        for (var k = 1; k < frames.length; k += 1) gap = Math.max(gap, frames[k] - frames[k - 1]);
-        var longest = 0;
-        window.__bench.longTasks.forEach(function (task) {
-          if (task.start + task.duration >= from) longest = Math.max(longest, task.duration);
-        });
-        return { fps: (dragFrames.length * 1000) / Math.max(1, dragTo - dragFrom), gap: gap, longest: longest };
-      })()`)) as { fps: number; gap: number; longest: number };
-      fps.push(window_.fps);
-      gaps.push(window_.gap);
-      longest.push(window_.longest);
+      report(
+        `deck_release_longest_task${suffix}`,
+        runs.map((r) => r.releaseTask),
+        'ms',
+        'max',
+      );
+      const ready = runs.map((r) => r.ready);
+      const followed = ready.filter((value): value is number => value !== null);
+      report(`deck_next_card_ready${suffix}`, followed, 'ms', 'max');
+      figure(`deck_next_card_missed${suffix}`, ready.length - followed.length, 'swipes');
     }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(1000);
     const swiped = pictures.slice(picturesBefore);
-    figure('deck_drag_fps', median(fps), 'fps');
-    figure('deck_swipe_longest_task', Math.max(...longest), 'ms');
-    figure('deck_swipe_longest_frame', Math.max(...gaps), 'ms');
-    if (ready.length) figure('deck_next_card_ready', median(ready), 'ms');
-    else console.log('deck_next_card_ready: n/a (the next card did not follow a drag)');
-    figure('deck_picture_requests_per_candidate', swiped.length / swipes, 'requests');
+    const shown = swipes * rates.length;
+    figure('deck_picture_requests_per_candidate', swiped.length / shown, 'requests');
     figure(
       'deck_picture_unauthorized_per_candidate',
-      swiped.filter((picture) => picture.status === 401).length / swipes,
+      swiped.filter((picture) => picture.status === 401).length / shown,
       'requests',
     );
     await context.close();

@@ -1,31 +1,151 @@
 /**
- * Web bundle size and the time from navigation start until the app shell is drawn (the splash
- * route on screen) in headless Chromium, as the median of several cold page loads.
+ * The web app's size and start in headless Chromium, on the web build against a local test
+ * backend that this script starts. Prints `name: value unit` lines; it enforces nothing.
+ *
+ *   web_bundle_raw, web_bundle_gzip      all JavaScript files of the export, as built and gzipped
+ *   web_shell_js_raw, _gzip, _transferred  the JavaScript a cold start has loaded when the first
+ *                                        screen (the splash) is drawn: the files the page
+ *                                        fetched, their sizes as built and gzipped, and the
+ *                                        bytes of their responses on the wire
+ *   web_card_js_raw, _gzip, _transferred   the same up to the first candidate card
+ *   web_shell_drawn_median               navigation until the app shell (the splash) is drawn
+ *   web_first_card_median_x1, _x4        navigation until the first candidate card is drawn for
+ *                                        a member who stayed signed in (tokens in the page's
+ *                                        storage, location allowed), at CPU throttling 1 and 4
+ *
+ *   npx tsx bench/startup.ts [--runs 5]
  */
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { Browser, chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
+import { DEMO_MEMBER } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startBackend } from '../testbackend';
+import { BackendControl } from '../testbackend/control';
 import { figure, median } from './util';
 
-const RUNS = 7;
+function runsArgument(): number {
+  const index = process.argv.indexOf('--runs');
+  const value = index >= 0 ? Number(process.argv[index + 1]) : NaN;
+  return Number.isInteger(value) && value > 0 ? value : 5;
+}
+
+const JS_DIR = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+
+/** Each built script by file name: its size as built and gzipped. */
+function builtScripts(): Map<string, { raw: number; gzip: number }> {
+  const sizes = new Map<string, { raw: number; gzip: number }>();
+  for (const file of readdirSync(JS_DIR).filter((name) => name.endsWith('.js'))) {
+    const content = readFileSync(join(JS_DIR, file));
+    sizes.set(file, { raw: content.length, gzip: gzipSync(content).length });
+  }
+  return sizes;
+}
+
+/**
+ * In the page before the app: the test hook, the times at which the shell and the first card
+ * are drawn, and the location tracking a member starts from the deck's location overlay (not
+ * drawn on the web build yet), started as soon as the Home tab shows.
+ */
+const WATCH_SCRIPT = `
+  window.__SORAVEL_TEST_HOOK__ = function (api) { window.__soravel = api; };
+  window.__start = {};
+  new MutationObserver(function (_, observer) {
+    var start = window.__start;
+    if (!start.shell && document.querySelector('[data-testid="dlg_splash"]')) {
+      start.shell = performance.now();
+    }
+    if (!start.home && document.querySelector('[data-testid="homescreen"]') && window.__soravel) {
+      start.home = performance.now();
+      window.__soravel.store.dispatch({ type: 'APP/START_LOCATION_TRACKING' });
+    }
+    if (!start.card && document.querySelector('[data-testid^="deck_top_"]')) {
+      start.card = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+function signedInScript(tokens: { accessToken: string; refreshToken: string }): string {
+  return `
+    localStorage.setItem('soravel.secure.accessToken', ${JSON.stringify(tokens.accessToken)});
+    localStorage.setItem('soravel.secure.refreshToken', ${JSON.stringify(tokens.refreshToken)});
+    localStorage.setItem('soravel.secure.isNewUser', 'false');
+    localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
+  `;
+}
+
+interface LoadedScript {
+  file: string;
+  /** Bytes on the wire, headers included. */
+  transferred: number;
+  /** When the response had arrived, on the page's clock. */
+  end: number;
+}
+
+interface StartRun {
+  shell: number;
+  card: number;
+  /** Script files fetched up to the first card. */
+  scripts: LoadedScript[];
+}
+
+async function coldStart(
+  browser: Browser,
+  url: string,
+  rate: number,
+  tokens: { accessToken: string; refreshToken: string },
+): Promise<StartRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.52, longitude: 13.405 },
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(WATCH_SCRIPT + signedInScript(tokens));
+    await page.goto(url);
+    await page.waitForFunction('window.__start && window.__start.card', undefined, {
+      timeout: 60000,
+      polling: 100,
+    });
+    const times = (await page.evaluate('window.__start')) as { shell: number; card: number };
+    const resources = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter(function (e) { return /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= window.__start.card; })
+      .map(function (e) { return { url: e.name, transferred: e.transferSize, end: e.responseEnd }; })`)) as {
+      url: string;
+      transferred: number;
+      end: number;
+    }[];
+    const scripts = resources.map(({ url: address, transferred, end }) => ({
+      file: basename(new URL(address).pathname),
+      transferred,
+      end,
+    }));
+    return { ...times, scripts };
+  } finally {
+    await context.close();
+  }
+}
 
 async function main() {
+  const runs = runsArgument();
   ensureWebBuild();
-  const jsDir = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
-  const bundles = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
-  const contents = bundles.map((file) => readFileSync(join(jsDir, file)));
-  figure('web_bundle_raw', contents.reduce((sum, b) => sum + b.length, 0) / 1024, 'KiB');
-  figure('web_bundle_gzip', contents.reduce((sum, b) => sum + gzipSync(b).length, 0) / 1024, 'KiB');
+  const built = builtScripts();
+  const all = [...built.values()];
+  figure('web_bundle_raw', all.reduce((sum, s) => sum + s.raw, 0) / 1024, 'KiB');
+  figure('web_bundle_gzip', all.reduce((sum, s) => sum + s.gzip, 0) / 1024, 'KiB');
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  const backend = await startBackend({ port: 0, mode: 'demo' });
+  const backend = await startBackend({ port: 0, mode: 'test' });
+  const control = new BackendControl(backend.url);
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -35,34 +155,35 @@ async function main() {
       '--no-first-run',
     ],
   });
-  const times: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      // A plain script: functions compiled by tsx would carry helpers the page does not have.
-      await page.addInitScript(`
-        new MutationObserver(function (_, observer) {
-          if (document.querySelector('[data-testid="dlg_splash"]')) {
-            window.__shellDrawn = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      `);
-      await page.goto(`${backend.url}/app/`);
-      await page.waitForFunction(
-        () => (window as unknown as { __shellDrawn?: number }).__shellDrawn,
-      );
-      times.push(
-        await page.evaluate(() => (window as unknown as { __shellDrawn: number }).__shellDrawn),
-      );
-      await context.close();
+    for (const rate of [1, 4]) {
+      const results: StartRun[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        await control.reset('default');
+        const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+        results.push(await coldStart(browser, `${backend.url}/app/`, rate, tokens));
+      }
+      if (rate === 1) {
+        const run = results[0];
+        for (const [name, until] of [
+          ['shell', run.shell],
+          ['card', run.card],
+        ] as const) {
+          const loaded = run.scripts.filter((script) => script.end <= until);
+          const sizes = loaded.map(({ file }) => built.get(file) ?? { raw: 0, gzip: 0 });
+          const kib = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / 1024;
+          figure(`web_${name}_js_raw`, kib(sizes.map((size) => size.raw)), 'KiB');
+          figure(`web_${name}_js_gzip`, kib(sizes.map((size) => size.gzip)), 'KiB');
+          figure(`web_${name}_js_transferred`, kib(loaded.map((s) => s.transferred)), 'KiB');
+        }
+        figure('web_shell_drawn_median', median(results.map((r) => r.shell)), 'ms');
+      }
+      figure(`web_first_card_median_x${rate}`, median(results.map((r) => r.card)), 'ms');
     }
   } finally {
     await browser.close();
     await backend.close();
   }
-  figure('web_shell_drawn_median', median(times), 'ms');
 }
 
 main().catch((error: unknown) => {

@@ -14,8 +14,7 @@ import { performance } from 'node:perf_hooks';
 
 import { startBackend } from '../testbackend';
 import { BackendControl } from '../testbackend/control';
-import type { Member } from '../testbackend/world/types';
-import { median } from './util';
+import { growWorld, median } from './util';
 
 /**
  * The workflow runs on the web/test flavour of the platform layers; the few React Native, Expo
@@ -58,22 +57,6 @@ function figure(name: string, value: number, unit: string): void {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Enough candidates for the run: copies of the seeded ones under new ids. */
-function growWorld(members: Map<number, Member>, wanted: number): void {
-  const listed = [...members.values()].filter((m) => m.id >= 100 && m.id < 900);
-  let nextId = 10_000;
-  for (let round = 0; members.size < wanted + 50; round += 1) {
-    for (const member of listed) {
-      const copy = structuredClone(member);
-      copy.id = nextId;
-      copy.email = `copy-${nextId}@soravel.test`;
-      members.set(nextId, copy);
-      nextId += 1;
-    }
-    if (round > 100) break;
-  }
-}
 
 async function main(): Promise<void> {
   installRuntimeStubs();

@@ -2,38 +2,19 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { BackendControl } from '../testbackend/control';
-import {
-  DEMO_MEMBER,
-  DeckCandidate,
-  dragTopCard,
-  fetchCandidates,
-  openDeck,
-  TEST_HOOK_SCRIPT,
-  topCandidateId,
-} from './deckSession';
-import { appState, BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+import { openDeckPage } from './deckPage';
+import { DeckCandidate, dragTopCard, topCandidateId } from './deckSession';
+import { appState, BASE_URL, closeBrowser, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 
 beforeEach(() => resetBackend());
 after(() => closeBrowser());
 
-/** A page with the Home tab of the signed-in demo member; `order` puts candidates first. */
-async function deckPage(
-  order: (candidates: DeckCandidate[]) => DeckCandidate[] = (c) => c,
-  superLikesLeft = 3,
-) {
-  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-  const candidates = order(await fetchCandidates(BASE_URL, tokens.accessToken));
-  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(TEST_HOOK_SCRIPT);
-  await page.goto(`${BASE_URL}/app/`);
-  await openDeck(page, tokens, candidates, { superLikesLeft });
-  return { page, context, errors, candidates };
-}
+const deckPage = (
+  order?: (candidates: DeckCandidate[]) => DeckCandidate[],
+  superLikesLeft?: number,
+) => openDeckPage(control, order, superLikesLeft);
 
 async function votes() {
   const requests = await control.requests('Vote');
@@ -102,6 +83,41 @@ describe('the candidate deck in the browser', () => {
     const first = await topCandidateId(page);
     await dragTopCard(page, 0, -400);
     await page.waitForTimeout(1200);
+    assert.equal(await topCandidateId(page), first);
+    assert.deepEqual(await votes(), []);
+    await context.close();
+  });
+
+  it('while a card is held far to the left its dislike stamp and grey copy show, and go with the drag back', async () => {
+    const { page, context } = await deckPage();
+    const first = await topCandidateId(page);
+    const shown = () =>
+      page.evaluate(`(function () {
+        var card = document.querySelector('[data-testid="deck_top_${first}"]');
+        function opacity(id) {
+          var el = card.querySelector('[data-testid="' + id + '"]');
+          return el ? Number(getComputedStyle(el).opacity) : null;
+        }
+        return { grey: opacity('card_grey'), left: opacity('card_stamp_left'),
+          right: opacity('card_stamp_right') };
+      })()`);
+    const box = await page.locator(`[data-testid="deck_top_${first}"]`).boundingBox();
+    if (!box) throw new Error('The top card has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.4;
+    assert.deepEqual(await shown(), { grey: 0, left: 0, right: 0 });
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 160, y, { steps: 12 });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await shown(), { grey: 1, left: 1, right: 0 });
+    await page.mouse.move(x, y, { steps: 12 });
+    await page.mouse.move(x + 160, y, { steps: 12 });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await shown(), { grey: 0, left: 0, right: 1 });
+    await page.mouse.move(x, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(800);
     assert.equal(await topCandidateId(page), first);
     assert.deepEqual(await votes(), []);
     await context.close();

@@ -62,6 +62,22 @@ export async function fetchCandidates(base: string, token: string): Promise<Deck
   }));
 }
 
+/**
+ * Installed before the app loads: a member who stayed signed in (tokens in the secure store,
+ * a returning member who has seen the consent sheet), and the test hook.
+ */
+export function storedSignInScript(
+  tokens: Pick<SignInTokens, 'accessToken' | 'refreshToken'>,
+): string {
+  return `
+    window.__SORAVEL_TEST_HOOK__ = function (api) { window.__soravel = api; };
+    localStorage.setItem('soravel.secure.accessToken', ${JSON.stringify(tokens.accessToken)});
+    localStorage.setItem('soravel.secure.refreshToken', ${JSON.stringify(tokens.refreshToken)});
+    localStorage.setItem('soravel.secure.isNewUser', 'false');
+    localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
+  `;
+}
+
 /** Installed before the app loads: hands the store and the navigation to the page. */
 export const TEST_HOOK_SCRIPT = `
   window.__SORAVEL_TEST_HOOK__ = function (api) { window.__soravel = api; };

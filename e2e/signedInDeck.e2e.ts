@@ -8,8 +8,9 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
-import { DEMO_MEMBER, dragTopCard, topCandidateId } from './deckSession';
-import { BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+import { openStoredSignIn } from './deckPage';
+import { dragTopCard, topCandidateId } from './deckSession';
+import { BASE_URL, closeBrowser, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 
@@ -37,31 +38,10 @@ async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean
 
 /** The Home tab of the demo member, reached through the splash with stored tokens. */
 async function signedInHome() {
-  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-  const context = await (
-    await launch()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: { latitude: 52.52, longitude: 13.405 },
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(`
-    window.__SORAVEL_TEST_HOOK__ = function (api) { window.__soravel = api; };
-    localStorage.setItem('soravel.secure.accessToken', ${JSON.stringify(tokens.accessToken)});
-    localStorage.setItem('soravel.secure.refreshToken', ${JSON.stringify(tokens.refreshToken)});
-    localStorage.setItem('soravel.secure.isNewUser', 'false');
-    localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
-  `);
-  await page.goto(`${BASE_URL}/app/`);
-  await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
-  // What the location overlay's button does (that overlay is not drawn yet): start tracking.
-  await page.evaluate("window.__soravel.store.dispatch({ type: 'APP/START_LOCATION_TRACKING' })");
-  await page.locator('[data-testid^="deck_top_"]').first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1000); // the Home tab's entrance
-  return { page, context, errors };
+  const opened = await openStoredSignIn(control);
+  await opened.page.locator('[data-testid^="deck_top_"]').first().waitFor({ timeout: 20000 });
+  await opened.page.waitForTimeout(1000); // the Home tab's entrance
+  return opened;
 }
 
 /** A control of the card on top of the deck. */

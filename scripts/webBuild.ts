@@ -39,7 +39,14 @@ export function ensureWebBuild(): void {
     cwd: ROOT,
     // Build output goes to stderr so that callers' stdout stays theirs.
     stdio: ['ignore', 2, 2],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    // Tree shaking: the production export keeps only the exports the app uses.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      CI: process.env.CI ?? '1',
+    },
   });
   if (result.status !== 0) throw new Error('The web build failed');
 }

@@ -296,6 +296,9 @@ export function buildClient(options: Partial<ApolloClient.Options> = {}): Apollo
     defaultOptions: {
       query: { fetchPolicy: 'no-cache', errorPolicy: 'all' },
     },
+    // Every query goes to the server: one that matches a query still in flight must not take
+    // that query's answer, which was asked for with other tokens or other search preferences.
+    queryDeduplication: false,
     ...(underJest ? { devtools: { enabled: false } } : {}),
     ...options,
   });

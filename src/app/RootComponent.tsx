@@ -1,12 +1,12 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Keyboard } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { client } from '../api/graphqlClient';
+import { GestureRoot } from '../platform/gestureRoot';
 import { AppShell } from './AppShell';
 import { persistor, store } from './store';
 
@@ -24,7 +24,7 @@ export function RootComponent({ isHeadless }: RootComponentProps) {
     <ApolloProvider client={client}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <GestureHandlerRootView style={{ flex: 1 }}>
+          <GestureRoot style={{ flex: 1 }}>
             <SafeAreaProvider>
               <ActionSheetProvider>
                 <AppShell
@@ -33,7 +33,7 @@ export function RootComponent({ isHeadless }: RootComponentProps) {
                 />
               </ActionSheetProvider>
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </PersistGate>
       </Provider>
     </ApolloProvider>

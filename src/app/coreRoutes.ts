@@ -1,8 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { AnimatedSplash } from './screens/AnimatedSplash';
+import {
+  DataProtectionModal,
+  ImprintPageModal,
+  TermsPageModal,
+} from './screens/legal/LegalPageModals';
 
 /** Screens of the app core by route name. */
 export const routes: Record<string, ComponentType<object>> = {
   AnimatedSplash,
+  TermsPageModal,
+  ImprintPageModal,
+  DataProtectionModal,
 };

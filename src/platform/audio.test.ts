@@ -106,6 +106,32 @@ describe('createSound on a player', () => {
     await expect(sound.play()).rejects.toThrow();
   });
 
+  it('reads a player that reports seldom every 100 ms while it plays, and not after', async () => {
+    jest.useFakeTimers();
+    try {
+      const { sound, player } = await loaded(3);
+      const positions: number[] = [];
+      sound.subscribe((status) => positions.push(status.positionMillis));
+      await sound.play();
+      // The player itself says nothing; its position moves on as it plays.
+      for (let step = 1; step <= 5; step += 1) {
+        player.currentTime = step / 10;
+        jest.advanceTimersByTime(100);
+      }
+      expect(positions).toEqual([100, 200, 300, 400, 500]);
+      await sound.pause();
+      jest.advanceTimersByTime(500);
+      expect(positions).toHaveLength(5);
+      await sound.playFrom(2900);
+      player.emit({ currentTime: 3, didJustFinish: true });
+      const atEnd = positions.length;
+      jest.advanceTimersByTime(500);
+      expect(positions).toHaveLength(atEnd);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ends one subscription without touching the others', async () => {
     const { sound, player } = await loaded();
     const first = jest.fn();

@@ -21,8 +21,10 @@ function expoAudio(): ExpoAudio {
   return require('expo-audio') as ExpoAudio;
 }
 
+// The browser's player reports the position only about every 250 ms: it is read at the interval.
 export const createSound = soundFactory(
   () => testFactory ?? (expoAudio().createAudioPlayer as PlayerFactory),
+  { pollWhilePlaying: true },
 );
 
 /** The playback audio mode; a browser has none to set beyond allowing playback. */

@@ -54,10 +54,12 @@ class PlayerSound implements Sound {
   private atEnd = false;
   private released = false;
   private pending: { resolve(): void; reject(error: Error): void } | null = null;
+  private poll: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly createPlayer: () => PlayerFactory,
     private readonly intervalMs: number,
+    private readonly pollWhilePlaying: boolean,
   ) {}
 
   get loaded(): boolean {
@@ -95,12 +97,14 @@ class PlayerSound implements Sound {
     const player = this.loadedPlayer();
     if (!player) return notLoaded();
     player.play();
+    this.startPolling();
     return Promise.resolve();
   }
 
   pause(): Promise<void> {
     const player = this.loadedPlayer();
     if (!player) return notLoaded();
+    this.stopPolling();
     player.pause();
     return Promise.resolve();
   }
@@ -108,6 +112,7 @@ class PlayerSound implements Sound {
   async stop(): Promise<void> {
     const player = this.loadedPlayer();
     if (!player) return notLoaded();
+    this.stopPolling();
     player.pause();
     await player.seekTo(0);
   }
@@ -118,6 +123,7 @@ class PlayerSound implements Sound {
     const seconds = Number.isFinite(positionMillis) ? Math.max(0, positionMillis) / 1000 : 0;
     await player.seekTo(seconds);
     player.play();
+    this.startPolling();
   }
 
   release(): void {
@@ -131,7 +137,27 @@ class PlayerSound implements Sound {
     return this.player && this.status.isLoaded ? this.player : null;
   }
 
+  /**
+   * A player whose own updates come less often than asked for (a browser reports the position
+   * about every 250 ms, and not at all in a background tab) is read at the interval while it
+   * plays, until it pauses, stops or reaches the end.
+   */
+  private startPolling(): void {
+    if (!this.pollWhilePlaying || this.poll) return;
+    this.poll = setInterval(() => {
+      const player = this.player;
+      if (!player) return this.stopPolling();
+      this.receive(player.currentStatus);
+    }, this.intervalMs);
+  }
+
+  private stopPolling(): void {
+    if (this.poll) clearInterval(this.poll);
+    this.poll = null;
+  }
+
   private drop(): void {
+    this.stopPolling();
     this.pending = null;
     this.subscription?.remove();
     this.subscription = null;
@@ -156,6 +182,7 @@ class PlayerSound implements Sound {
     const finished = raw.didJustFinish === true;
     const didJustFinish = finished && !this.atEnd;
     this.atEnd = finished;
+    if (didJustFinish) this.stopPolling();
     const duration = Number.isFinite(raw.duration) && raw.duration > 0 ? raw.duration : 0;
     this.status = {
       isLoaded: raw.isLoaded === true,
@@ -174,9 +201,16 @@ class PlayerSound implements Sound {
   }
 }
 
-/** Builds the `createSound` of a flavour from the way it obtains expo-audio's player factory. */
-export function soundFactory(createPlayer: () => PlayerFactory) {
+/**
+ * Builds the `createSound` of a flavour from the way it obtains expo-audio's player factory;
+ * `pollWhilePlaying` for a flavour whose player does not keep to the status interval.
+ */
+export function soundFactory(createPlayer: () => PlayerFactory, { pollWhilePlaying = false } = {}) {
   return function createSound(options: SoundOptions = {}): Sound {
-    return new PlayerSound(createPlayer, options.statusIntervalMs ?? DEFAULT_INTERVAL_MS);
+    return new PlayerSound(
+      createPlayer,
+      options.statusIntervalMs ?? DEFAULT_INTERVAL_MS,
+      pollWhilePlaying,
+    );
   };
 }

@@ -136,13 +136,14 @@ export function iconPng(name: string): Buffer {
 
 let toneCache: Buffer | undefined;
 
-/** One second of a 440 Hz tone: 8 kHz, 8-bit, mono PCM in a WAV container. */
+/** Three seconds of a 440 Hz tone (long enough to watch a player move): 8 kHz, 8-bit, mono PCM in a WAV container. */
 export function toneWav(): Buffer {
   if (toneCache) return toneCache;
   const rate = 8000;
-  const samples = Buffer.alloc(rate);
-  for (let i = 0; i < rate; i++) {
-    const fade = Math.min(1, i / 400, (rate - i) / 400);
+  const length = rate * 3;
+  const samples = Buffer.alloc(length);
+  for (let i = 0; i < length; i++) {
+    const fade = Math.min(1, i / 400, (length - i) / 400);
     samples[i] = 128 + Math.round(90 * fade * Math.sin((2 * Math.PI * 440 * i) / rate));
   }
   const header = Buffer.alloc(44);

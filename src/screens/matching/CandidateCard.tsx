@@ -1,17 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, ReactNode, useCallback, useEffect, useState } from 'react';
-import { LayoutChangeEvent, StyleSheet, Text, View, ViewProps } from 'react-native';
+import { memo, ReactNode, useCallback, useState } from 'react';
+import { LayoutChangeEvent, StyleSheet, Text, View, ViewProps, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import Animated, {
+  AnimatedStyle,
   cancelAnimation,
   DerivedValue,
   Easing,
   SharedValue,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSelector } from 'react-redux';
 
 import { getAmountOfSuperLikesLeft, getMe } from '../../store/members/selectors';
@@ -22,12 +25,8 @@ import { testProps } from '../../utils/testProps';
 import { FloatingHeartsAnimation } from './animations/FloatingHeartsAnimation';
 import { StampAnimation } from './animations/StampAnimation';
 import { contentOpacity, detailText, nextPhotoIndex, PhotoSide, showsGender } from './cardRules';
-import {
-  DragDirection,
-  LiveOffset,
-  useActionTriggered,
-  useSwipeDirection,
-} from './deck/swipeHooks';
+import { LiveOffset, useActionTriggeredValue, useSwipeDirectionValue } from './deck/swipeHooks';
+import type { DirectionState, TriggerState } from './deck/swipeRules';
 import { GreetingTextBubble } from './greetings/GreetingTextBubble';
 import { GreetingVoiceBubble } from './greetings/GreetingVoiceBubble';
 import { GenderIcon } from './icons';
@@ -62,14 +61,18 @@ const STAMP_RUN_MS = 1000;
 
 // ---------------------------------------------------------------------------------------------
 
+/** Shows its layer while the drag calls for it; the layer stays drawn, only its opacity moves. */
+type FeedbackStyle = AnimatedStyle<ViewStyle>;
+
 const CardPicture = memo(function CardPicture({
   member,
   photoIndex,
-  grey,
+  greyStyle,
 }: {
   member: Candidate;
   photoIndex: number;
-  grey: boolean;
+  /** Deck cards only: the grey copy's live visibility. */
+  greyStyle?: FeedbackStyle;
 }) {
   const count = member.photos?.length ?? 0;
   return (
@@ -80,7 +83,13 @@ const CardPicture = memo(function CardPicture({
         size="highres"
         style={[StyleSheet.absoluteFill, ROUNDED && styles.rounded]}
       />
-      {grey ? <View style={[StyleSheet.absoluteFill, styles.grey]} testID="card_grey" /> : null}
+      {greyStyle ? (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.grey, greyStyle]}
+          pointerEvents="none"
+          testID="card_grey"
+        />
+      ) : null}
       <LinearGradient
         colors={['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.1)', 'transparent']}
         style={styles.topShade}
@@ -113,12 +122,12 @@ const CardPicture = memo(function CardPicture({
 const CardInfo = memo(function CardInfo({
   member,
   me,
-  grey,
+  greyStyle,
   onPress,
 }: {
   member: Candidate;
   me: CurrentMember | null | undefined;
-  grey: boolean;
+  greyStyle?: FeedbackStyle;
   onPress: () => void;
 }) {
   const withGender = showsGender(me);
@@ -147,7 +156,12 @@ const CardInfo = memo(function CardInfo({
           {...testProps('btn_card_thumbnail')}
         >
           <MemberPicture member={member} index={1} size="thumb" style={styles.thumb} />
-          {grey ? <View style={[StyleSheet.absoluteFill, styles.grey]} /> : null}
+          {greyStyle ? (
+            <Animated.View
+              style={[StyleSheet.absoluteFill, styles.grey, greyStyle]}
+              pointerEvents="none"
+            />
+          ) : null}
           <Text style={styles.more}>{`+${count - 1}`}</Text>
         </Pressable>
       ) : null}
@@ -155,8 +169,28 @@ const CardInfo = memo(function CardInfo({
   );
 });
 
+/** Whether a stamp kind shows: on the top card, while the flag holds and the card faces it. */
+function useStampVisibility(
+  direction: SharedValue<DirectionState>,
+  trigger: SharedValue<TriggerState>,
+  onTop: boolean,
+  facing: 'left' | 'right' | 'up',
+) {
+  return useAnimatedStyle(() => {
+    const shown = onTop && trigger.value.triggered && direction.value.direction === facing;
+    return { opacity: shown ? 1 : 0 };
+  }, [onTop, facing]);
+}
+
+/**
+ * The stamp layer of a deck card. The like and dislike stamps are drawn with the card and shown
+ * by their opacity; the favour stamp and its hearts are drawn the first time the card is dragged
+ * upwards (most cards never are), then likewise stay.
+ */
 const CardStamps = memo(function CardStamps({
   direction,
+  trigger,
+  onTop,
   size,
   like,
   dislike,
@@ -164,7 +198,9 @@ const CardStamps = memo(function CardStamps({
   hearts,
   heartsWidth,
 }: {
-  direction: DragDirection;
+  direction: SharedValue<DirectionState>;
+  trigger: SharedValue<TriggerState>;
+  onTop: boolean;
   size: number;
   like: SharedValue<number>;
   dislike: SharedValue<number>;
@@ -172,19 +208,38 @@ const CardStamps = memo(function CardStamps({
   hearts: SharedValue<number>;
   heartsWidth: number;
 }) {
-  if (direction === 'none' || direction === 'down') return null;
+  const [upwards, setUpwards] = useState(false);
+  useAnimatedReaction(
+    () => direction.value.direction === 'up',
+    (now, before) => {
+      if (now && !before) scheduleOnRN(setUpwards, true);
+    },
+  );
+  const left = useStampVisibility(direction, trigger, onTop, 'left');
+  const right = useStampVisibility(direction, trigger, onTop, 'right');
+  const up = useStampVisibility(direction, trigger, onTop, 'up');
   return (
-    <View style={styles.stamps} pointerEvents="none" testID={`card_stamp_${direction}`}>
-      {direction === 'up' ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <FloatingHeartsAnimation progress={hearts} width={heartsWidth} />
-        </View>
-      ) : null}
-      {direction === 'left' ? (
+    <View style={styles.stamps} pointerEvents="none">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.centre, left]}
+        testID="card_stamp_left"
+      >
         <StampAnimation kind="dislike" progress={dislike} size={size} />
+      </Animated.View>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.centre, right]}
+        testID="card_stamp_right"
+      >
+        <StampAnimation kind="like" progress={like} size={size} />
+      </Animated.View>
+      {upwards ? (
+        <Animated.View style={[StyleSheet.absoluteFill, styles.centre, up]} testID="card_stamp_up">
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <FloatingHeartsAnimation progress={hearts} width={heartsWidth} />
+          </View>
+          <StampAnimation kind="favor" progress={favour} size={size} />
+        </Animated.View>
       ) : null}
-      {direction === 'up' ? <StampAnimation kind="favor" progress={favour} size={size} /> : null}
-      {direction === 'right' ? <StampAnimation kind="like" progress={like} size={size} /> : null}
     </View>
   );
 });
@@ -199,38 +254,51 @@ const CardHearts = memo(function CardHearts({ width }: { width: number }) {
 
 // ---------------------------------------------------------------------------------------------
 
-/** The stamp values of a card, animated for each run while the card faces a direction. */
-function useStampRuns(direction: DragDirection, position: number | undefined, triggered: boolean) {
+/**
+ * The stamp values of a card. A run starts on the UI thread each time the direction, the stack
+ * position or the flag changes while the card faces left, right or up, and resets what it
+ * animated one second after it started, ready for the next one.
+ */
+function useStampRuns(
+  direction: SharedValue<DirectionState>,
+  trigger: SharedValue<TriggerState>,
+  position: number | undefined,
+) {
   const like = useSharedValue(0);
   const dislike = useSharedValue(0);
   const favour = useSharedValue(0);
   const hearts = useSharedValue(0);
-  useEffect(() => {
-    let values: SharedValue<number>[];
-    if (direction === 'right') {
-      like.value = withTiming(1, { duration: STAMP_RUN_MS, easing: Easing.in(Easing.ease) });
-      values = [like];
-    } else if (direction === 'left') {
-      dislike.value = withTiming(1, { duration: STAMP_RUN_MS, easing: Easing.linear });
-      values = [dislike];
-    } else if (direction === 'up') {
-      favour.value = withTiming(1, { duration: STAMP_RUN_MS, easing: Easing.linear });
-      hearts.value = withDelay(
-        50,
-        withTiming(1, { duration: STAMP_RUN_MS, easing: Easing.linear }),
-      );
-      values = [favour, hearts];
-    } else {
-      return;
-    }
-    // Each run resets what it animated one second after it started, ready for the next one.
-    setTimeout(() => {
-      for (const value of values) {
-        cancelAnimation(value);
-        value.value = 0;
+  const resetLater = useCallback(
+    (facing: 'left' | 'right' | 'up') => {
+      const values = facing === 'right' ? [like] : facing === 'left' ? [dislike] : [favour, hearts];
+      setTimeout(() => {
+        for (const value of values) {
+          cancelAnimation(value);
+          value.set(0);
+        }
+      }, STAMP_RUN_MS);
+    },
+    [like, dislike, favour, hearts],
+  );
+  useAnimatedReaction(
+    () => ({ facing: direction.value.direction, triggered: trigger.value.triggered }),
+    (now, before) => {
+      if (before && now.facing === before.facing && now.triggered === before.triggered) return;
+      const linear = { duration: STAMP_RUN_MS, easing: Easing.linear };
+      if (now.facing === 'right') {
+        like.set(withTiming(1, { duration: STAMP_RUN_MS, easing: Easing.in(Easing.ease) }));
+      } else if (now.facing === 'left') {
+        dislike.set(withTiming(1, linear));
+      } else if (now.facing === 'up') {
+        favour.set(withTiming(1, linear));
+        hearts.set(withDelay(50, withTiming(1, linear)));
+      } else {
+        return;
       }
-    }, STAMP_RUN_MS);
-  }, [direction, position, triggered, like, dislike, favour, hearts]);
+      scheduleOnRN(resetLater, now.facing);
+    },
+    [position, resetLater],
+  );
   return { like, dislike, favour, hearts };
 }
 
@@ -254,13 +322,17 @@ function CandidateCardView({
   const superLikesLeft = useSelector(getAmountOfSuperLikesLeft) ?? 0;
   const [photoIndex, setPhotoIndex] = useState(0);
   const [size, setSize] = useState({ width: screenWindow.width, height: screenWindow.height });
-  const direction = useSwipeDirection(pan);
-  const triggered = useActionTriggered(progress);
-  const stamps = useStampRuns(direction, position, triggered);
+  const direction = useSwipeDirectionValue(pan);
+  const trigger = useActionTriggeredValue(progress);
+  const stamps = useStampRuns(direction, trigger, position);
   const count = member.photos?.length ?? 0;
+  const inDeck = position !== undefined;
   const onTop = position === 0;
-  const showStamps = onTop && triggered;
-  const grey = showStamps && direction === 'left';
+  // The grey copy lies over the colour pictures while the top card's dislike stamp shows.
+  const greyStyle = useAnimatedStyle(() => {
+    const shown = onTop && trigger.value.triggered && direction.value.direction === 'left';
+    return { opacity: shown ? 1 : 0 };
+  }, [onTop]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -290,11 +362,27 @@ function CandidateCardView({
   return (
     <View {...rest} style={[styles.card, style]} onLayout={onLayout}>
       <Animated.View style={[StyleSheet.absoluteFill, contentStyle]}>
-        <CardPicture member={member} photoIndex={count > 0 ? photoIndex : 0} grey={grey} />
+        <CardPicture
+          member={member}
+          photoIndex={count > 0 ? photoIndex : 0}
+          greyStyle={inDeck ? greyStyle : undefined}
+        />
         {member.superlikedMe ? <CardHearts width={size.width} /> : null}
-        <CardInfo member={member} me={me} grey={grey} onPress={pressCard} />
-        {showStamps ? (
-          <CardStamps direction={direction} size={stampSize} heartsWidth={size.width} {...stamps} />
+        <CardInfo
+          member={member}
+          me={me}
+          greyStyle={inDeck ? greyStyle : undefined}
+          onPress={pressCard}
+        />
+        {inDeck ? (
+          <CardStamps
+            direction={direction}
+            trigger={trigger}
+            onTop={onTop}
+            size={stampSize}
+            heartsWidth={size.width}
+            {...stamps}
+          />
         ) : null}
         <View style={styles.zones} pointerEvents="box-none">
           <View style={styles.halves}>

@@ -70,6 +70,11 @@ describe('what Home shows', () => {
     expect(homeContent(loading, first)).toBe(expected);
   });
 
+  it('while the status says a connection is open that is not loaded yet, shows no deck', () => {
+    expect(homeContent(false, undefined, true)).toBe('loading');
+    expect(homeContent(false, connection(), true)).toBe('connected');
+  });
+
   it.each([
     [true, [connection()], 'home_searching'],
     [false, [connection({ candidate: undefined as never })], 'home_deck'],

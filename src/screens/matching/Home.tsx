@@ -13,7 +13,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '../../app/navigation/NavigationService';
 import { StyledContent } from '../../components/StyledContent';
 import { t } from '../../i18n';
-import { revertVote } from '../../store/members/actions';
+import { getConnectionsAction, revertVote } from '../../store/members/actions';
 import { getCandidatesLoading, getConnection, getMe } from '../../store/members/selectors';
 import type { Candidate, Connection } from '../../store/members/types';
 import type { RootState } from '../../store/types';
@@ -26,13 +26,19 @@ import { GDPRBottomSheet, HomeTopBar } from './homeSlots';
 
 export type HomeContent = 'loading' | 'connected' | 'deck';
 
-/** What the content area shows: the search first, then a connection, else the deck. */
+/**
+ * What the content area shows: the search first, then a connection, else the deck. While the
+ * status says the member is in a connection that has not been loaded yet, the indicator shows
+ * in place of a deck that must not take votes.
+ */
 export function homeContent(
   candidatesLoading: boolean | undefined,
   connection: Pick<Connection, 'candidate'> | null | undefined,
+  inActiveConnection = false,
 ): HomeContent {
   if (candidatesLoading) return 'loading';
   if (connection?.candidate) return 'connected';
+  if (inActiveConnection) return 'loading';
   return 'deck';
 }
 
@@ -52,6 +58,7 @@ const SLIDE_MS = 700;
 const SLIDE_DISTANCE = 60;
 
 const selectRooms = (state: RootState) => state.chat?.rooms;
+const selectInActiveConnection = (state: RootState) => state.members?.inActiveConnection === true;
 
 function SearchingIndicator() {
   const turn = useSharedValue(0);
@@ -75,7 +82,15 @@ export function Home() {
   const rooms = useSelector(selectRooms);
   const me = useSelector(getMe);
   const candidatesLoading = useSelector(getCandidatesLoading);
+  const inActiveConnection = useSelector(selectInActiveConnection);
   const [showLogo, setShowLogo] = useState(true);
+  const connectionLoaded = !!connection?.candidate;
+
+  // The status says the member is in a connection that is not here yet (a sign-in whose status
+  // load asked for no connections): load it, so that the connected card shows at once.
+  useEffect(() => {
+    if (inActiveConnection && !connectionLoaded) dispatch(getConnectionsAction());
+  }, [inActiveConnection, connectionLoaded, dispatch]);
 
   const logo = useSharedValue(1);
   const topBar = useSharedValue(0);
@@ -124,7 +139,7 @@ export function Home() {
     [],
   );
 
-  const shown = homeContent(candidatesLoading, connection);
+  const shown = homeContent(candidatesLoading, connection, inActiveConnection);
   const room = connection ? rooms?.[String(connection.connectionId)] : undefined;
   const frame = topBarFrame(screenWindow.width);
 

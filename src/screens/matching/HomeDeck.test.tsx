@@ -20,6 +20,7 @@ import type { Candidate, MemberStatus } from '../../store/members/types';
 import { setOldUserStep } from '../../store/settings/actions';
 import { createTestStore } from '../../store/testStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { GROW_MS } from './deck/DeckSwiper';
 import { HomeDeck, isDeckEmpty, nextCardOffset } from './HomeDeck';
 import { candidate, me } from './testFixtures';
 
@@ -80,7 +81,8 @@ function setUp({
 /** A control on the card on top. */
 const onTop = (id: string) => within(screen.getAllByTestId(/^deck_top_/)[0]).getByTestId(id);
 const top = () => screen.queryAllByTestId(/^deck_top_/).map((el) => el.props.testID);
-const flyOut = () => act(() => jest.advanceTimersByTime(600));
+// The 500 ms flight, then its result handed on in a task after the flight's last frame.
+const flyOut = () => act(() => jest.advanceTimersByTime(700));
 // The test window is 750 wide and 1334 high: a swipe by distance needs 187.5 to the side, 266.8 up.
 const drag = (id: number, translationX: number, translationY = 0, velocityX = 0, velocityY = 0) =>
   act(() => {
@@ -140,6 +142,17 @@ describe('what the deck draws', () => {
       expect(nextCardOffset(w, h, android)).toBeCloseTo(offset);
     },
   );
+
+  it('after a swipe draws the new top card at once and the card after it only once it has grown', () => {
+    setUp({ candidates: [candidate(1), candidate(2), candidate(3), candidate(4)] });
+    fireEvent(onTop('btn_dislike'), 'pressIn');
+    expect(top()).toEqual(['deck_top_2']);
+    expect(screen.queryAllByTestId(/^deck_next_/)).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(GROW_MS + 1000));
+    expect(screen.queryAllByTestId(/^deck_next_/).map((el) => el.props.testID)).toEqual([
+      'deck_next_3',
+    ]);
+  });
 
   it('treats a missing list as empty', () => {
     expect(isDeckEmpty(undefined, 0)).toBe(true);
@@ -284,6 +297,19 @@ describe('the favourite', () => {
     ]);
   });
 
+  it('with no super like left, the card swiped up comes back, not one swiped during its flight', () => {
+    const { of } = setUp({ status: { ...READY, amountSuperLikesLeft: 0 } });
+    drag(1, 0, -400);
+    drag(2, 300);
+    flyOut();
+    expect(of('MEMBERS/VOTE').map((a) => a.payload)).toEqual([
+      { voteType: 'like', candidateId: 2 },
+    ]);
+    // The liked card stays gone; the card that was never voted on is back on top.
+    expect(top()).toEqual(['deck_top_1']);
+    expect(screen.queryAllByTestId('deck_next_2')).toHaveLength(0);
+  });
+
   it('the favourite button with no super like left sends nothing and leaves the buttons usable', () => {
     const { store, of } = setUp({ status: { ...READY, amountSuperLikesLeft: 0 } });
     fireEvent(onTop('btn_favorite'), 'pressIn');
@@ -364,7 +390,9 @@ describe('the profile overlay opened on a card', () => {
     const { params, of } = openOverlay();
     act(() => (params.onReported as () => void)());
     flyOut();
-    expect(of('MEMBERS/NEXT_CANDIDATE').map((a) => a.payload)).toEqual([{ type: 'report' }]);
+    expect(of('MEMBERS/NEXT_CANDIDATE').map((a) => a.payload)).toEqual([
+      { type: 'report', candidateId: 1 },
+    ]);
     expect(of('MEMBERS/VOTE')).toHaveLength(0);
     expect(top()).toEqual(['deck_top_2']);
   });

@@ -32,6 +32,7 @@ import { getOldUserStep } from '../../store/settings/selectors';
 import type { RootState } from '../../store/types';
 import { window as screenWindow } from '../../theme/ScreenMetrics';
 import { isAndroid } from '../../utils/device';
+import { whenIdle } from '../../utils/idle';
 import { getProfileImage } from '../../utils/members';
 import { CandidateCard } from './CandidateCard';
 import { DeckCardInfo, DeckSwiper, DeckSwiperHandle, SwipeInfo } from './deck/DeckSwiper';
@@ -55,6 +56,8 @@ export function nextCardOffset(width: number, height: number, android: boolean):
 
 /** Candidates beyond the two drawn cards whose first pictures are loaded ahead. */
 const PREFETCH_AHEAD = 2;
+/** After a move of the deck, the prefetch waits out the card's flight and the next card's growth. */
+const PREFETCH_DELAY_MS = 600;
 
 /** The pictures a candidate's card shows first: the first photo, and the second's thumbnail. */
 export function firstPictures(candidate: Candidate): HeaderImageSource[] {
@@ -158,20 +161,23 @@ export function HomeDeck() {
     }
   }, [oldUserStep, tapTutorialCompleted, favoriteTutorialCompleted, dispatch]);
 
-  // The first pictures of the candidates after the drawn cards are loaded ahead.
+  // The first pictures of the candidates after the drawn cards are loaded ahead, in an idle
+  // moment after the swipe rather than in its frames.
   useEffect(() => {
-    if (!candidates || candidatesIndex < 0) return;
+    if (!candidates || candidatesIndex < 0) return undefined;
     const upcoming = candidates.slice(candidatesIndex + 2, candidatesIndex + 2 + PREFETCH_AHEAD);
-    const byHeaders = new Map<string, { headers: Record<string, string>; uris: string[] }>();
-    for (const source of upcoming.flatMap(firstPictures)) {
-      const headers = source.headers ?? {};
-      const group = byHeaders.get(JSON.stringify(headers)) ?? { headers, uris: [] };
-      group.uris.push(source.uri);
-      byHeaders.set(JSON.stringify(headers), group);
-    }
-    for (const { headers, uris } of byHeaders.values()) {
-      prefetchPictures(uris, headers).catch(() => undefined);
-    }
+    return whenIdle(() => {
+      const byHeaders = new Map<string, { headers: Record<string, string>; uris: string[] }>();
+      for (const source of upcoming.flatMap(firstPictures)) {
+        const headers = source.headers ?? {};
+        const group = byHeaders.get(JSON.stringify(headers)) ?? { headers, uris: [] };
+        group.uris.push(source.uri);
+        byHeaders.set(JSON.stringify(headers), group);
+      }
+      for (const { headers, uris } of byHeaders.values()) {
+        prefetchPictures(uris, headers).catch(() => undefined);
+      }
+    }, PREFETCH_DELAY_MS);
   }, [candidates, candidatesIndex]);
 
   const releaseButtons = useCallback(() => dispatch(setDisableButtons(false)), [dispatch]);
@@ -250,7 +256,7 @@ export function HomeDeck() {
       // The greetings overlay is not opened for a deck that has closed meanwhile.
       if (interrupted) return;
       if ((getAmountOfSuperLikesLeft(store.getState()) ?? 0) <= 0) {
-        deck.current?.swipeBack();
+        deck.current?.swipeBack(candidate);
         return;
       }
       // The overlay and its vote go to the store's current candidate. While the answer to an
@@ -268,7 +274,7 @@ export function HomeDeck() {
         },
         () => {
           waiting.current = null;
-          deck.current?.swipeBack();
+          deck.current?.swipeBack(candidate);
         },
       );
     },
@@ -278,7 +284,7 @@ export function HomeDeck() {
     (candidate: Candidate) => {
       // The deck moves on without a vote, unless the workflow has moved it on meanwhile.
       if (getCurrentCandidateId(store.getState()) === candidate.id) {
-        dispatch(nextCandidate({ type: 'report' }));
+        dispatch(nextCandidate({ type: 'report', candidateId: candidate.id }));
       }
     },
     [store, dispatch],

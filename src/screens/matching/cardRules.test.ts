@@ -38,7 +38,14 @@ describe('detailText', () => {
       { height: 160, distance: 'weniger als 1' },
       '160 cm ·weniger als 1 km entfernt',
     ],
-    ['no height shows no height text', false, { height: null, distance: 3 }, '·3 km entfernt'],
+    ['no height shows no height text', false, { height: null, distance: 3 }, '3 km entfernt'],
+    [
+      'no height after the gender: one dot only',
+      true,
+      { height: null, distance: 'weniger als 1' },
+      '· weniger als 1 km entfernt',
+    ],
+    ['neither height nor distance', true, { distance: 0 }, '· '],
   ] as const)('%s', (_name, withGender, member, expected) => {
     expect(detailText(member, withGender)).toBe(expected);
   });

@@ -27,19 +27,20 @@ function formatHeight(height: number): string {
 /**
  * The line under the name: "· " when the gender icon leads it, the height, a blank, and
  * "·" with the distance unless the distance is 0 or empty. A candidate without a height shows
- * no height text.
+ * no height text, and then no dot of its own before the distance: one dot between two parts.
  */
 export function detailText(
   member: Pick<Candidate, 'height' | 'distance'>,
   withGender: boolean,
 ): string {
   let text = withGender ? '· ' : '';
-  if (typeof member.height === 'number' && Number.isFinite(member.height)) {
-    text += `${t('HomeScreen.DeckSwiper.Card.Height', { height: formatHeight(member.height) })} `;
+  const withHeight = typeof member.height === 'number' && Number.isFinite(member.height);
+  if (withHeight) {
+    text += `${t('HomeScreen.DeckSwiper.Card.Height', { height: formatHeight(member.height as number) })} `;
   }
   const { distance } = member;
   if (distance !== 0 && distance !== null && distance !== undefined && distance !== '') {
-    text += `·${t('HomeScreen.DeckSwiper.Card.Distance', { distance })}`;
+    text += `${withHeight ? '·' : ''}${t('HomeScreen.DeckSwiper.Card.Distance', { distance })}`;
   }
   return text;
 }

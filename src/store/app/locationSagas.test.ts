@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { setUpApiBackend } from '../../api/apiTestSupport';
+import { bearerOf, setUpApiBackend, signIn } from '../../api/apiTestSupport';
 import { recorded } from '../../platform/crashReporter';
 import {
   installFakeLocationForTests,
   resetLocationForTests,
   type FakeLocation,
 } from '../../platform/location';
-import { clear } from '../auth/actions';
+import { clear, setValidToken } from '../auth/actions';
 import {
   quiesce,
   settle,
@@ -255,5 +255,32 @@ describe('position updates', () => {
     await waitFor(() => count(run, 'APP/STORE_LOCATION') >= 2);
     await settle(30);
     expect(fake.activeWatches()).toEqual([]);
+  });
+
+  it('start again at the next sign-in when the permission is granted, without asking', async () => {
+    const run = await tracking();
+    run.dispatch(clear());
+    await waitFor(() => fake.activeWatches().length === 0);
+
+    const next = await signIn(backend.control, { email: 'unverified@soravel.test' });
+    run.dispatch(setValidToken(true));
+    await waitFor(() => fake.activeWatches().length === 1);
+    expect(fake.calls.requestForegroundPermission).toBe(0);
+    fake.emitPosition(position(52, 8, 1));
+    await waitFor(async () => (await sent()).length === 1);
+    const [request] = await backend.control.requests('createUserLocation');
+    expect(bearerOf(request)).toBe(next.accessToken);
+  });
+
+  it('a sign-in without a granted permission starts nothing', async () => {
+    const run = await tracking();
+    run.dispatch(clear());
+    await waitFor(() => fake.activeWatches().length === 0);
+    fake.setPermission({ status: 'denied', canAskAgain: true });
+    run.dispatch(setValidToken(true));
+    await waitFor(() => count(run, 'APP/STORE_LOCATION') >= 2);
+    await settle(30);
+    expect(fake.activeWatches()).toEqual([]);
+    expect(fake.calls.requestForegroundPermission).toBe(0);
   });
 });

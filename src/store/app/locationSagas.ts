@@ -1,10 +1,20 @@
 /**
  * Location tracking: keeps the app state and the location permission of the `app` slice current
  * and, while the member allows it, sends the device position to the server. At most one position
- * watcher runs at a time; it ends at sign-out.
+ * watcher runs at a time; it ends at sign-out and starts again at the next sign-in.
  */
 import { buffers, END, eventChannel, type EventChannel, type Task } from 'redux-saga';
-import { call, fork, put, race, select, spawn, take, takeLatest } from 'redux-saga/effects';
+import {
+  call,
+  fork,
+  put,
+  race,
+  select,
+  spawn,
+  take,
+  takeEvery,
+  takeLatest,
+} from 'redux-saga/effects';
 
 import * as api from '../../api/membersApi';
 import { getAccessToken } from '../../api/tokenStore';
@@ -19,7 +29,7 @@ import {
   type LocationPermissionAnswer,
   type PositionUpdate,
 } from '../../platform/location';
-import { clear } from '../auth/actions';
+import { clear, setValidToken } from '../auth/actions';
 import type { Watcher } from '../keepAlive';
 import { candidatesErrored, getHaveLikedMeCandidates } from '../members/actions';
 import { getLocationDistance, getLocationTime, getMaxSpeed } from '../settings/selectors';
@@ -123,6 +133,8 @@ export function* sendLocationUpdate(update: PositionUpdate): Saga {
 
 /** The running position watcher of the process, if any. */
 let positionWatcher: Task | null = null;
+/** Set when a sign-out ended the position updates: the next sign-in starts them again. */
+let stoppedAtSignOut = false;
 
 function* watchPositions(): Saga {
   const channel = (yield call(locationChangeChannel)) as EventChannel<PositionUpdate>;
@@ -133,6 +145,7 @@ function* watchPositions(): Saga {
         update: take(channel),
         signedOut: take(clear.type),
       })) as { update?: PositionUpdate | typeof END; signedOut?: unknown };
+      if (signedOut) stoppedAtSignOut = true;
       if (signedOut || update === undefined || update === END) return;
       yield fork(sendLocationUpdate, update as PositionUpdate);
     }
@@ -229,10 +242,31 @@ export function* watchForStartLocationTracking(): Saga {
   yield takeLatest(startLocationTracking.type, enableLocationTracking);
 }
 
-export const locationWatchers: Watcher[] = [watchForAppStateChange, watchForStartLocationTracking];
+/**
+ * A sign-in after a sign-out that ended the position updates starts them again when the
+ * permission is already granted, as a return to the foreground would; nothing is asked.
+ */
+export function* watchForSignIn(): Saga {
+  yield takeEvery(setValidToken.type, function* (action: ReturnType<typeof setValidToken>) {
+    if (action.payload !== true || !stoppedAtSignOut) return;
+    stoppedAtSignOut = false;
+    try {
+      yield call(checkAndStoreLocation);
+    } catch (error) {
+      crashReporter.captureException(error);
+    }
+  });
+}
+
+export const locationWatchers: Watcher[] = [
+  watchForAppStateChange,
+  watchForStartLocationTracking,
+  watchForSignIn,
+];
 
 /** Test helper: ends the position watcher of an earlier test. */
 export function resetLocationTrackingForTests(): void {
   positionWatcher?.cancel();
   positionWatcher = null;
+  stoppedAtSignOut = false;
 }

@@ -33,7 +33,11 @@ export const candidatesLoaded = createAction<{ candidates: Candidate[] }>(
 export const candidatesErrored = createAction<{ error?: string }>('MEMBERS/CANDIDATES_ERRORED');
 export const candidatesSetHasMore = createAction<boolean>('MEMBERS/CANDIDATES_SET_HAS_MORE');
 export const resetCandidates = createAction('MEMBERS/RESET_CANDIDATES');
-export const nextCandidate = createAction<{ type: VoteType | 'report' }>('MEMBERS/NEXT_CANDIDATE');
+export const nextCandidate = createAction<{
+  type: VoteType | 'report';
+  /** When given, the deck moves only while this candidate's card is on top. */
+  candidateId?: number;
+}>('MEMBERS/NEXT_CANDIDATE');
 export const readdLastCandidate = createAction<{ candidate: Candidate }>(
   'MEMBERS/READD_LAST_CANDIDATE',
 );

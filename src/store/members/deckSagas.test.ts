@@ -1,12 +1,14 @@
 /** @jest-environment node */
-import { PNG_BASE64, setUpApiBackend } from '../../api/apiTestSupport';
+import { PNG_BASE64, setUpApiBackend, signIn } from '../../api/apiTestSupport';
+import { client } from '../../api/graphqlClient';
 import * as api from '../../api/membersApi';
 import { recorded } from '../../platform/crashReporter';
 import type { Action } from '../actions';
-import { setUserStatus } from '../auth/actions';
+import { clear, setUserStatus } from '../auth/actions';
 import { setSeenUndoTutorial, setStep } from '../registrationFlow/actions';
 import { setDisableButtons, setOldUserStep } from '../settings/actions';
 import {
+  disconnectAction,
   getCandidatesAction,
   getHaveLikedMeCandidates,
   getStatusAction,
@@ -14,9 +16,11 @@ import {
   removeConnection,
   revertVote,
   setStatus,
+  updateCurrentMember,
   vote,
   voteHaveLikedMeCandidate,
 } from './actions';
+import { PICTURE_PRELOAD_LIMIT_MS } from './deckSagas';
 import { getStatusThunk, membersWatchers } from './sagas';
 import type { Connection } from './types';
 import {
@@ -193,6 +197,103 @@ describe('candidate fetch', () => {
     expect(count(run, 'MEMBERS/CANDIDATES_LOADED')).toBe(1);
     expect(run.state().members.candidates).toHaveLength(30);
     expect(run.state().members.candidatesLoading).toBe(false);
+  });
+});
+
+describe('the kept fetch gives way', () => {
+  it('to new search preferences: the answer for the old ones never fills the deck', async () => {
+    const run = await start({ status: { canSuperLike: true, amountSuperLikesLeft: 3 } });
+    await backend.control.hold('getCandidates', 1);
+    run.dispatch(getCandidatesAction());
+    await backend.control.waitForHeld('getCandidates');
+    run.dispatch(updateCurrentMember({ changes: { search: { ageMax: 25 } } }));
+    await seen(run, 'MEMBERS/CANDIDATES_LOADED');
+    await backend.control.release('getCandidates');
+    await quiesce(backend);
+    await settle();
+
+    expect(await backend.control.requests('getCandidates')).toHaveLength(2);
+    expect(count(run, 'MEMBERS/CANDIDATES_LOADED')).toBe(1);
+    const ages = run.state().members.candidates.map((c) => c.age as number);
+    expect(ages.length).toBeGreaterThan(0);
+    ages.forEach((age) => expect(age).toBeLessThanOrEqual(25));
+    expect(run.state().members.candidatesLoading).toBe(false);
+  });
+
+  it('to a picture that never arrives: the deck is filled after the time limit', async () => {
+    const run = await start();
+    await backend.control.hold('/photo/full/:id');
+    run.dispatch(getCandidatesAction());
+    await waitFor(
+      () => count(run, 'MEMBERS/CANDIDATES_LOADED') === 1,
+      PICTURE_PRELOAD_LIMIT_MS + 3000,
+    );
+    expect(run.state().members.candidates).toHaveLength(30);
+    expect(run.state().members.candidatesLoading).toBe(false);
+    // The ring has ended and the next request is taken.
+    run.dispatch(getCandidatesAction({ append: true }));
+    await seen(run, 'MEMBERS/CANDIDATES_LOADED', 2);
+  }, 15_000);
+});
+
+describe('sign-out', () => {
+  it.each<[string, string, () => Action, string]>([
+    [
+      'a candidate fetch',
+      'getCandidates',
+      () => getCandidatesAction(),
+      'MEMBERS/CANDIDATES_LOADED',
+    ],
+    [
+      'a liked-me load',
+      'getLikedMeCandidates',
+      () => getHaveLikedMeCandidates(),
+      'MEMBERS/UPDATE_HAVE_LIKED_ME_CANDIDATES',
+    ],
+    ['a status load', 'getStatus', () => getStatusAction(), 'MEMBERS/SET_STATUS'],
+    // 104 likes the member: the vote makes a connection.
+    [
+      'a vote',
+      'Vote',
+      () => vote({ voteType: 'like', candidateId: 104 }),
+      'MEMBERS/ADD_CONNECTION',
+    ],
+  ])(
+    'cancels %s under way: its answer never reaches the store',
+    async (_name, operation, request, result) => {
+      const run = await start({ status: { canSuperLike: true, amountSuperLikesLeft: 3 } });
+      await loadDeck(run.dispatch, [104, 102]);
+      await backend.control.hold(operation, 1);
+      run.dispatch(request());
+      await backend.control.waitForHeld(operation);
+      run.dispatch(clear());
+      const signedOutAt = run.actions.length;
+      await backend.control.release(operation);
+      await quiesce(backend);
+      await settle();
+      expect(run.actions.slice(signedOutAt).map((a) => a.type)).not.toContain(result);
+      expect(navigator.routes()).toEqual([]);
+    },
+  );
+
+  it("the next member's first fetch is not skipped by one still running", async () => {
+    const run = await start();
+    await backend.control.hold('getCandidates', 1);
+    run.dispatch(getCandidatesAction());
+    await backend.control.waitForHeld('getCandidates');
+    // The sign-out clears the slices and the client's store; then the next member signs in.
+    run.dispatch(clear());
+    await client.resetStore().catch(() => undefined);
+    await signIn(backend.control, { email: 'unverified@soravel.test' });
+    run.dispatch(getCandidatesAction());
+    await seen(run, 'MEMBERS/CANDIDATES_LOADED');
+    await backend.control.release('getCandidates');
+    await quiesce(backend);
+    await settle();
+    expect(await backend.control.requests('getCandidates')).toHaveLength(1);
+    expect(count(run, 'MEMBERS/CANDIDATES_LOADED')).toBe(1);
+    expect(run.state().members.candidates.length).toBeGreaterThan(0);
+    expect(run.types()).not.toContain('MEMBERS/CANDIDATES_ERRORED');
   });
 });
 
@@ -649,6 +750,16 @@ describe('votes on the liked-me list', () => {
       expect(run.types()).not.toContain(type);
     }
     expect(await backend.control.requests('getStatus')).toHaveLength(0);
+    expect(deckIds(run).current).toBe(102);
+  });
+
+  it('the end of a connection made from the list leaves the deck where it is', async () => {
+    const run = await withLikedMe();
+    await likedMeVote(run, 'like', 104);
+    const [connection] = run.state().members.connections;
+    run.dispatch(disconnectAction({ connection, member: connection.candidate }));
+    await seen(run, 'MEMBERS/REMOVE_CONNECTION');
+    expect(run.state().members.connections).toEqual([]);
     expect(deckIds(run).current).toBe(102);
   });
 

@@ -4,7 +4,18 @@
  * upload of a voice greeting.
  */
 import type { Task } from 'redux-saga';
-import { all, call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import {
+  all,
+  call,
+  cancel,
+  delay,
+  fork,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+} from 'redux-saga/effects';
 
 import * as api from '../../api/membersApi';
 import { navigate } from '../../app/navigation/NavigationService';
@@ -69,6 +80,8 @@ import { leaveBreadcrumb, messageOf, reportFailure } from './workflowSupport';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
 
+/** The longest a candidate fetch waits for the first pictures of its candidates. */
+export const PICTURE_PRELOAD_LIMIT_MS = 3000;
 /** At most this many candidates are taken from one candidates answer. */
 export const CANDIDATES_BATCH_SIZE = 30;
 /** A new connection whose answer names no close time closes this long after the vote. */
@@ -204,23 +217,35 @@ export function* fetchCandidates(
     if (fresh.length === 0) yield put(candidatesSetHasMore(false));
     else if (!now.hasMoreCandidates) yield put(candidatesSetHasMore(true));
 
-    yield all(fresh.map((candidate) => call(mapFields, candidate)));
+    // Each candidate is normalised at once; only the preload of the first pictures is waited
+    // for, and that no longer than the time limit: a picture that stalls never holds the deck.
+    yield race([
+      all(fresh.map((candidate) => call(mapFields, candidate))),
+      delay(PICTURE_PRELOAD_LIMIT_MS),
+    ]);
     const elapsed = Date.now() - started;
 
     yield put(candidatesLoaded({ candidates: fresh as unknown as Candidate[] }));
     leaveBreadcrumb('set candidates', { candidates: taken, durationPrefetch: elapsed });
   } catch (error) {
-    yield put(candidatesErrored({ error: messageOf(error) }));
     reportFailure(error);
+    yield put(candidatesErrored({ error: messageOf(error) }));
   }
 }
 
 /**
  * Takes candidate requests one at a time: a request that arrives while a fetch is waiting for
- * its answer is dropped, and the running fetch goes on.
+ * its answer is dropped, and the running fetch goes on. A reset of the deck (new search
+ * preferences, an emptied deck, a sign-out) ends the running fetch, whose answer would belong
+ * to the deck that is gone, so the next request starts afresh.
  */
 export function* watchForGetCandidates(): Saga {
   let running: Task | undefined;
+  yield takeEvery([resetCandidates.type, candidatesErrored.type, clear.type], function* () {
+    const superseded = running;
+    running = undefined;
+    if (superseded?.isRunning()) yield cancel(superseded);
+  });
   for (;;) {
     const action = (yield take(getCandidatesAction.type)) as Action<{ append?: boolean } | void>;
     if (running?.isRunning()) continue;
@@ -279,7 +304,7 @@ type VoteRequest = ReturnType<typeof voteAction>['payload'];
  */
 export interface VoteBook {
   pending: Set<number>;
-  passed: Map<number, VoteType>;
+  passed: Map<number, VoteType | 'report'>;
 }
 
 export function createVoteBook(): VoteBook {
@@ -442,9 +467,24 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
   }
 }
 
+/**
+ * After a report that the server counted as a vote: a reported member still to come is passed
+ * once the deck reaches them; cards voted meanwhile are passed as after any other move.
+ */
+function* passReported(book: VoteBook, action: ReturnType<typeof nextCandidate>): Saga {
+  const { type, candidateId } = action.payload ?? {};
+  if (type !== 'report' || candidateId === undefined) return;
+  const deck = (yield select(members)) as MembersState;
+  if (deck.currentCandidate?.id !== candidateId && isAhead(deck, candidateId)) {
+    book.passed.set(candidateId, 'report');
+  }
+  yield call(skipVotedCandidates, book);
+}
+
 export function* watchForVote(): Saga {
   const book = createVoteBook();
   yield takeEvery(voteAction.type, handleVote, book);
+  yield takeEvery(nextCandidate.type, passReported, book);
   // A removed connection moves the deck on as well; cards voted meanwhile are passed too.
   yield takeEvery(removeConnection.type, skipVotedCandidates, book);
   // An emptied deck has no cards left to pass.

@@ -21,6 +21,7 @@ import {
   updateModuleAction,
   updatePasswordAction,
   updateTutorial,
+  vote,
 } from './actions';
 import { getCurrentMember, membersWatchers } from './sagas';
 import type { Candidate, Connection, CurrentMember, Photo, PickedImage } from './types';
@@ -386,11 +387,31 @@ describe('connections and reports', () => {
     expect(await inputOf('Report')).toEqual({ candidateId: 102, reason: 27, message: 'Spam' });
     expect(run.actions.find((a) => a.type === 'MEMBERS/NEXT_CANDIDATE')?.payload).toEqual({
       type: 'report',
+      candidateId: 102,
     });
     const [route] = navigator.routes();
     expect(route.routeName).toBe('ReportSuccessModal');
     expect(route.params).toEqual({ member, onReported });
     expect(run.state().members.currentCandidate?.id).toBe(103);
+  });
+
+  it('a report counted as a vote passes only the reported member, also behind a waiting vote', async () => {
+    const run = await withMember({ status: { canSuperLike: true, amountSuperLikesLeft: 3 } });
+    await loadDeck(run.dispatch, [102, 103, 105]);
+    const [, reported] = run.state().members.candidates;
+    await backend.control.hold('Vote', 1);
+    run.dispatch(vote({ voteType: 'like', candidateId: 102 }));
+    await backend.control.waitForHeld('Vote');
+    // The card of 102 has left the screen; the member reports 103 from its profile.
+    run.dispatch(reportAction({ member: reported, data: { reason: '27', message: '' } }));
+    await seen(run, 'MEMBERS/NEXT_CANDIDATE');
+    expect(run.state().members.currentCandidate?.id).toBe(102);
+
+    await backend.control.release('Vote');
+    await waitFor(() => run.state().members.currentCandidate?.id === 105);
+    expect(
+      run.actions.filter((a) => a.type === 'MEMBERS/NEXT_CANDIDATE').map((a) => a.payload),
+    ).toEqual([{ type: 'report', candidateId: 103 }, { type: 'like' }, { type: 'report' }]);
   });
 
   it('a report that closed a connection removes it, asks for candidates and says so', async () => {

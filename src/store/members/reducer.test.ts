@@ -226,21 +226,35 @@ describe('members reducer', () => {
       expect(state.connections).toEqual([two]);
     });
 
-    it.each<[string, Partial<MembersState>, ReturnType<typeof deckOf>]>([
-      ['a showing deck', deck([a, b, c], 0), { ids: [1, 2, 3], index: 1, current: 2 }],
-      ['the last card', deck([a, b], 1), { ids: [1, 2], index: 2, current: null }],
-      ['an exhausted deck', deck([a, b], -1), { ids: [1, 2], index: -1, current: null }],
-    ])('removing one moves the deck past its candidate on %s', (_name, start, expected) => {
+    it.each<[string, Partial<MembersState>, Candidate, ReturnType<typeof deckOf>]>([
+      ['its card on top', deck([a, b, c], 0), a, { ids: [1, 2, 3], index: 1, current: 2 }],
+      ['its card the last one', deck([a, b], 1), b, { ids: [1, 2], index: 2, current: null }],
+      ['an exhausted deck', deck([a, b], -1), a, { ids: [1, 2], index: -1, current: null }],
+      // A like from the liked-me list, or a connection loaded from the server.
+      ['another card on top', deck([a, b, c], 0), d, { ids: [1, 2, 3], index: 0, current: 1 }],
+      ['its card already passed', deck([a, b, c], 1), a, { ids: [1, 2, 3], index: 1, current: 2 }],
+    ])('removing a connection with %s', (_name, start, partner, expected) => {
       const state = run(
-        { ...start, connections: [connection(11, a)] },
-        removeConnection(connection(11, a)),
+        { ...start, connections: [connection(11, partner)] },
+        removeConnection({ connectionId: 11 }),
       );
       expect(deckOf(state)).toEqual(expected);
+      expect(state.connections).toEqual([]);
+    });
+
+    it('a move that names a candidate not on top leaves the deck', () => {
+      const start = deck([a, b, c], 0);
+      expect(deckOf(run(start, nextCandidate({ type: 'report', candidateId: 2 })))).toEqual({
+        ids: [1, 2, 3],
+        index: 0,
+        current: 1,
+      });
+      expect(deckOf(run(start, nextCandidate({ type: 'report', candidateId: 1 }))).current).toBe(2);
     });
 
     it('after removing at the last card, the next load shows the first new candidate', () => {
       const state = run(
-        deck([a, b], 1),
+        { ...deck([a, b], 1), connections: [connection(1, b)] },
         removeConnection({ connectionId: 1 }),
         candidatesLoaded({ candidates: [c, d] }),
       );

@@ -180,6 +180,9 @@ export function membersReducer(state: MembersState | undefined, action: Action):
 
   if (isType(action, nextCandidate)) {
     const { candidates, candidatesIndex } = current;
+    // A move that names its candidate moves the deck only past that card.
+    const named = action.payload?.candidateId;
+    if (named !== undefined && current.currentCandidate?.id !== named) return current;
     // Without a card on top there is nothing to move past: the deck stays without a card
     // instead of bringing back the first candidate already voted on.
     const next =
@@ -221,9 +224,15 @@ export function membersReducer(state: MembersState | undefined, action: Action):
   if (isType(action, removeConnection)) {
     const { connectionId } = action.payload;
     const connections = current.connections.filter((c) => c.connectionId !== connectionId);
-    // The deck waited on the candidate of this connection; step past it. An exhausted deck
-    // (no card) stays without a card rather than showing a candidate already voted on.
-    const next = current.candidatesIndex === -1 ? -1 : current.candidatesIndex + 1;
+    // A vote that made a connection leaves the deck on its candidate; only then does the end of
+    // the connection step past that card. A connection from elsewhere (the liked-me list, a
+    // connections load) leaves the deck alone, and so does an exhausted deck.
+    const removed = current.connections.find((c) => c.connectionId === connectionId);
+    const candidateId =
+      removed?.candidate?.id ?? (action.payload as Partial<Connection>).candidate?.id;
+    const onTop = candidateId !== undefined && current.currentCandidate?.id === candidateId;
+    if (!onTop) return { ...current, connections };
+    const next = current.candidatesIndex + 1;
     return {
       ...current,
       connections,

@@ -3,8 +3,9 @@
  * request (a new one cancels the handling still under way) or handles every request side by
  * side; the candidate fetch keeps the running request and drops new ones meanwhile.
  */
-import { takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { clear } from '../auth/actions';
 import type { Watcher } from '../keepAlive';
 import {
   addMemberPhotoAction,
@@ -138,6 +139,19 @@ export function* watchForUpdateTutorial(): Saga {
   yield takeLatest(updateTutorial.type, recordTutorial);
 }
 
+/**
+ * Runs a watcher until sign-out, which cancels it together with every handling it has under
+ * way, so that no answer to a request of the member who left reaches the store; then the
+ * watcher starts afresh for the next member.
+ */
+export function endedBySignOut(watcher: Watcher): Watcher {
+  return function* untilSignOut(): Saga {
+    for (;;) {
+      yield race({ running: call(watcher), signedOut: take(clear.type) });
+    }
+  };
+}
+
 /** Every watcher of the MEMBERS family, in start order. */
 export const membersWatchers: Watcher[] = [
   watchForUpdateCurrentMember,
@@ -159,4 +173,4 @@ export const membersWatchers: Watcher[] = [
   watchForRevertVote,
   watchForStoreVoiceMessage,
   watchForUpdateTutorial,
-];
+].map(endedBySignOut);

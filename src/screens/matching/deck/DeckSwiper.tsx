@@ -5,13 +5,20 @@
  * handler, exactly once per swipe. The owner's `cardIndex` stays the authority for the top card:
  * cards handed out wait, hidden, until the index has moved past them, and a card brought back
  * with `swipeBack` returns to the top.
+ *
+ * The release frame does only what the next card needs: the card below becomes the top card and
+ * takes the drag. The card after it is drawn in the next idle moment once the new top card has
+ * grown, and the card that flew out is taken away in the same way, both as interruptible
+ * renders, so that neither lands in a frame of the swipe.
  */
 import {
   ReactNode,
   Ref,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -32,6 +39,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { window as screenWindow } from '../../../theme/ScreenMetrics';
+import { renderNow } from '../../../platform/renderNow';
+import { whenIdle } from '../../../utils/idle';
 import type { LiveOffset } from './swipeHooks';
 import { SwipeDirection, swipeDirectionOnRelease, swipeProgress } from './swipeRules';
 
@@ -60,8 +69,8 @@ export interface DeckSwiperHandle<T> {
   swipeRight(): boolean;
   swipeTop(): boolean;
   swipeBottom(): boolean;
-  /** Brings the card swiped last back to the top. */
-  swipeBack(): void;
+  /** Brings this card (by default the card swiped last) back to the top. */
+  swipeBack(card?: T): void;
   /** The card on top, if any. */
   topCard(): T | undefined;
 }
@@ -170,7 +179,8 @@ function DeckCard<T>({
   });
   const { width } = area;
 
-  useEffect(() => {
+  // Set in the commit itself, so that a card that has just come on top takes the next drag.
+  useLayoutEffect(() => {
     config.set({ top: role === 'top', vertical: verticalSwipe, ...area });
   }, [config, role, verticalSwipe, area]);
 
@@ -189,7 +199,7 @@ function DeckCard<T>({
     [role],
   );
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     stack.set(withTiming(role === 'next' ? 1 : 0, { duration: GROW_MS }));
   }, [role, stack]);
 
@@ -325,9 +335,15 @@ export function DeckSwiper<T>({
   /** Cards flying out, whose result has not been handed on yet. */
   const [leaving, setLeaving] = useState<ReadonlyMap<DeckKey, Leaving<T>>>(() => new Map());
   const [returning, setReturning] = useState<ReadonlyMap<DeckKey, SwipeDirection>>(() => new Map());
+  /** True from a swipe until the card after the new top card may be drawn. */
+  const [nextHeld, setNextHeld] = useState(false);
+  const releaseNext = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseNext.current?.(), []);
   const topProgress = useSharedValue(0);
   const topRef = useRef<DeckCardHandle>(null);
-  const lastSwiped = useRef<{ key: DeckKey; card: T; direction: SwipeDirection } | null>(null);
+  const lastSwiped = useRef<DeckKey | null>(null);
+  /** The direction each card handed out was swiped in, by key. */
+  const swipedDirections = useRef(new Map<DeckKey, SwipeDirection>());
   const leavingRef = useRef(leaving);
   const handlers = useRef({ onSwipedLeft, onSwipedRight, onSwipedTop, onSwipedBottom });
   useEffect(() => {
@@ -349,12 +365,13 @@ export function DeckSwiper<T>({
   const stack = useMemo(() => {
     const shown: T[] = [];
     if (cardIndex < 0) return shown;
-    for (let i = cardIndex; i < cards.length && shown.length < 2; i += 1) {
+    const drawn = nextHeld ? 1 : 2;
+    for (let i = cardIndex; i < cards.length && shown.length < drawn; i += 1) {
       const key = keyExtractor(cards[i]);
       if (!handedOut.has(key) && !leaving.has(key)) shown.push(cards[i]);
     }
     return shown;
-  }, [cards, cardIndex, keyExtractor, handedOut, leaving]);
+  }, [cards, cardIndex, keyExtractor, handedOut, leaving, nextHeld]);
 
   const deliver = useCallback((key: DeckKey, interrupted = false) => {
     const entry = leavingRef.current.get(key);
@@ -362,7 +379,8 @@ export function DeckSwiper<T>({
     const next = new Map(leavingRef.current);
     next.delete(key);
     leavingRef.current = next;
-    setLeaving(next);
+    // The card is off the deck by now; taking it away can wait for a quiet moment.
+    startTransition(() => setLeaving(next));
     const {
       onSwipedLeft: left,
       onSwipedRight: right,
@@ -372,6 +390,15 @@ export function DeckSwiper<T>({
     const handler = { left, right, up: top, down: bottom }[entry.direction];
     handler?.(entry.card, { interrupted });
   }, []);
+
+  // A flight ends inside an animation frame: its result (the vote and what follows it) is handed
+  // on in a task of its own, after that frame.
+  const deliverAfterFrame = useCallback(
+    (key: DeckKey) => {
+      setTimeout(() => deliver(key), 0);
+    },
+    [deliver],
+  );
 
   const cardsRef = useRef({ cards, keyExtractor });
   useEffect(() => {
@@ -386,9 +413,19 @@ export function DeckSwiper<T>({
     const next = new Map(leavingRef.current);
     next.set(key, { card, direction });
     leavingRef.current = next;
-    setLeaving(next);
-    setHandedOut((current) => new Set(current).add(key));
-    lastSwiped.current = { key, card, direction };
+    lastSwiped.current = key;
+    swipedDirections.current.set(key, direction);
+    // Drawn at once: the card below must be on top, taking touches, by the next input event.
+    renderNow(() => {
+      setLeaving(next);
+      setHandedOut((current) => new Set(current).add(key));
+      setNextHeld(true);
+    });
+    releaseNext.current?.();
+    releaseNext.current = whenIdle(() => {
+      releaseNext.current = null;
+      startTransition(() => setNextHeld(false));
+    }, GROW_MS);
   }, []);
 
   const onReturned = useCallback((key: DeckKey) => {
@@ -415,22 +452,25 @@ export function DeckSwiper<T>({
       swipeRight: () => topRef.current?.swipe('right') ?? false,
       swipeTop: () => topRef.current?.swipe('up') ?? false,
       swipeBottom: () => topRef.current?.swipe('down') ?? false,
-      swipeBack() {
-        const last = lastSwiped.current;
-        if (!last) return;
-        lastSwiped.current = null;
+      swipeBack(card?: T) {
+        // By its key: another card may have been swiped while this one was in flight.
+        const key = card === undefined ? lastSwiped.current : keyExtractor(card);
+        const direction = key === null ? undefined : swipedDirections.current.get(key);
+        if (key === null || direction === undefined) return;
+        swipedDirections.current.delete(key);
+        if (lastSwiped.current === key) lastSwiped.current = null;
         // A card still in flight is handed on before it turns back.
-        deliver(last.key);
+        deliver(key);
         setHandedOut((current) => {
           const next = new Set(current);
-          next.delete(last.key);
+          next.delete(key);
           return next;
         });
-        setReturning((current) => new Map(current).set(last.key, last.direction));
+        setReturning((current) => new Map(current).set(key, direction));
       },
       topCard: () => stack[0],
     }),
-    [stack, deliver],
+    [stack, deliver, keyExtractor],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -461,7 +501,7 @@ export function DeckSwiper<T>({
             returningFrom={returning.get(key)}
             renderCard={renderCard}
             onLeaveStart={onLeaveStart}
-            onLeft={deliver}
+            onLeft={deliverAfterFrame}
             onReturned={onReturned}
           />
         );

@@ -106,6 +106,12 @@ export function OpenBubble({
       { scale: grow.value },
     ],
   }));
+  // The bubble folds on touch-down, but only once the touch-down has reached every gesture
+  // handler above it: a close button removed while the event is still on its way leaves the
+  // browser's gesture handlers capturing the pointer on an element that is gone.
+  const closeOnTouchDown = useCallback(() => {
+    setTimeout(onClose, 0);
+  }, [onClose]);
   const ground = isIOS()
     ? { backgroundColor: announcing ? 'transparent' : LIGHT_GREY }
     : { backgroundColor: LIGHT_GREY };
@@ -116,7 +122,12 @@ export function OpenBubble({
       ) : null}
       <SenderPhoto member={member} />
       {children}
-      <Pressable onPressIn={onClose} style={styles.close} hitSlop={8} {...testProps(closeTestID)}>
+      <Pressable
+        onPressIn={closeOnTouchDown}
+        style={styles.close}
+        hitSlop={8}
+        {...testProps(closeTestID)}
+      >
         <CloseIcon size={12} />
       </Pressable>
     </Animated.View>

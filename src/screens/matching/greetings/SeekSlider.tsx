@@ -80,6 +80,7 @@ export const SeekSlider = memo(function SeekSlider({
             styles.thumb,
             { left: thumbLeft, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
           ]}
+          testID={testID ? `${testID}_thumb` : undefined}
         />
       </View>
     </GestureDetector>

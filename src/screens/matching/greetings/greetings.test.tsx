@@ -31,6 +31,8 @@ afterEach(() => {
 });
 
 const flush = () => act(() => Promise.resolve());
+/** The close button folds its bubble once the touch-down has gone through. */
+const afterTouchDown = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('positionLabel', () => {
   it.each([
@@ -49,7 +51,7 @@ describe('GreetingTextBubble', () => {
   const announcement =
     'Mara hat dir einen Gruß gesendet. Tippe auf diesen Text, wenn du ihn sehen möchtest.';
 
-  it('announces, shows the text on a tap, folds to the pill and opens to the text again', () => {
+  it('announces, shows the text on a tap, folds to the pill and opens to the text again', async () => {
     renderWithProviders(<GreetingTextBubble member={sender({ text: 'Hallo du' })} openState />);
     expect(screen.getByText(announcement)).toBeTruthy();
     expect(screen.queryByText('Hallo du')).toBeNull();
@@ -58,6 +60,7 @@ describe('GreetingTextBubble', () => {
     expect(screen.getByText('Hallo du')).toBeTruthy();
 
     fireEvent(screen.getByTestId('btn_greeting_close'), 'pressIn');
+    await afterTouchDown();
     expect(screen.queryByText('Hallo du')).toBeNull();
     expect(screen.getByText('...')).toBeTruthy();
 
@@ -113,7 +116,7 @@ describe('GreetingVoiceBubble', () => {
     expect(player.calls).toEqual(['play']);
 
     fireEvent(screen.getByTestId('btn_voice_greeting_close'), 'pressIn');
-    await flush();
+    await afterTouchDown();
     expect(player.calls).toEqual(['play', 'pause', 'seekTo 0']);
 
     fireEvent.press(screen.getByTestId('btn_voice_greeting_pill'));

@@ -1,0 +1,53 @@
+/**
+ * The legal pages in the browser: the page comes from the backend without its own heading, a
+ * link inside opens in a new tab, and closing returns to the consent sheet's screen.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { appState, closeBrowser, openApp, resetBackend } from './harness';
+
+type State = { settings: { gdprSheetOpened?: boolean; privacy?: string } };
+
+beforeEach(() => resetBackend());
+after(() => closeBrowser());
+
+// Opening a tab is recorded instead, so the test can read the address.
+const RECORD_OPENED_TABS = `
+  window.__openedTabs = [];
+  window.open = function (url) { window.__openedTabs.push(String(url)); return null; };
+`;
+
+describe('legal pages in the browser', () => {
+  it('shows the data-protection note, opens its mail link outside the app, and closes to the landing screen with the consent sheet asked for again', async () => {
+    const { page, context, errors } = await openApp({ beforeStart: RECORD_OPENED_TABS });
+    await page.getByTestId('route_Index').waitFor({ timeout: 20000 });
+    // The consent sheet that opens this page is not drawn yet: open it as the sheet would.
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __soravel: { navigation: { navigate(name: string, params: object): void } };
+        }
+      ).__soravel.navigation.navigate('DataProtectionModal', { from: 'GDPRBottomSheet' }),
+    );
+    await page.getByText('Wir verarbeiten deine Daten', { exact: false }).waitFor();
+    assert.equal(await page.getByText('Datenschutzhinweis', { exact: true }).count(), 1);
+
+    await page.getByText('datenschutz@soravel.test', { exact: true }).click();
+    const opened = await page.evaluate(
+      () => (window as unknown as { __openedTabs: string[] }).__openedTabs,
+    );
+    assert.deepEqual(opened, ['mailto:datenschutz@soravel.test']);
+    await page.getByText('Wir verarbeiten deine Daten', { exact: false }).waitFor();
+
+    await page.getByTestId('btn_card_close').click();
+    await page
+      .getByText('Wir verarbeiten deine Daten', { exact: false })
+      .waitFor({ state: 'detached' });
+    await page.getByTestId('route_Index').waitFor();
+    const state = await appState<State>(page);
+    assert.equal(state.settings.gdprSheetOpened, true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+jest.useFakeTimers();
+
+function Loaded({ label }: { label?: string }) {
+  return <Text testID="loaded">{label ?? 'loaded'}</Text>;
+}
+
+/** An import that the test answers when it likes. */
+function controlledImport() {
+  const calls: { resolve: (c: typeof Loaded) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Loaded>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+    jest.advanceTimersByTime(0);
+  });
+
+describe('lazyScreen', () => {
+  it('fetches nothing before it is drawn, then draws the screen with its props once the code is there', async () => {
+    const { load, calls } = controlledImport();
+    const Screen = lazyScreen(load as () => Promise<typeof Loaded>);
+    expect(load).not.toHaveBeenCalled();
+    render(<Screen {...{ label: 'hello' }} />);
+    expect(screen.queryByTestId('loaded')).toBeNull();
+    await act(async () => calls[0].resolve(Loaded));
+    expect(screen.getByTestId('loaded').props.children).toBe('hello');
+    // Drawn again later, it needs no second fetch and no suspended frame.
+    screen.unmount();
+    render(<Screen />);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('with preload "idle" fetches the code before it is drawn', async () => {
+    const { load, calls } = controlledImport();
+    const Screen = lazyScreen(load as () => Promise<typeof Loaded>, { preload: 'idle' });
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve(Loaded));
+    render(<Screen />);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+  });
+
+  it('tries a failed fetch again, and after three failures draws an empty page until the next visit', async () => {
+    const { load, calls } = controlledImport();
+    const Screen = lazyScreen(load as () => Promise<typeof Loaded>);
+    render(<Screen />);
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await act(async () => calls[attempt].reject(new Error('offline')));
+      await act(async () => jest.advanceTimersByTime(1000));
+    }
+    await settle();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('loaded')).toBeNull();
+    screen.unmount();
+    render(<Screen />);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(4);
+    await act(async () => calls[3].resolve(Loaded));
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+  });
+});
