@@ -194,7 +194,6 @@ describe('a refresh that a sign-out or another sign-in overtakes', () => {
     await api.control.waitForHeld('/refresh');
     const next = await signInAs('new@soravel.test');
     await api.control.expireAccessTokens(next.accessToken);
-    // Another operation: the GraphQL client would join an identical query still in flight.
     await expect(getPrivacySettings()).resolves.toBeTruthy();
     await api.control.release();
     await expect(old).rejects.toBeInstanceOf(AuthError);
