@@ -143,7 +143,7 @@ describe('the deck of a signed-in member', () => {
     }
     assert.ok(likers.has(top), 'no member who liked back came up');
     await topButton(page, 'btn_like').click();
-    await page.getByTestId('route_MatchOverlay').waitFor({ timeout: 10000 });
+    await page.getByTestId('dlg_match_overlay').waitFor({ timeout: 10000 });
     const member = await page.evaluate(`(function () {
       var state = window.__soravel.store.getState();
       return state.members.connections.map(function (c) { return c.candidate && c.candidate.id; });

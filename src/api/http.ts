@@ -67,17 +67,22 @@ export function restUrl(path: string): string {
 }
 
 /**
- * One request to the REST service, its answer read in full within the request time limit (past
- * it the request fails with `status` 0); a request that cannot be sent fails unchanged.
+ * One request, its answer read in full within the request time limit (past it the request fails
+ * with `status` 0); a request that cannot be sent fails unchanged.
  */
-export function request(path: string, init: RequestInit): Promise<HttpAnswer> {
+export function requestUrl(url: string, init: RequestInit): Promise<HttpAnswer> {
   return withTimeLimit(
     async (signal) => {
-      const response = await fetch(restUrl(path), { ...init, signal });
+      const response = await fetch(url, { ...init, signal });
       return answerOfText(response.status, response.statusText, await response.text());
     },
     { signal: init.signal ?? undefined },
   );
+}
+
+/** One request to the REST service, under `BASE_URL`, as `requestUrl` sends it. */
+export function request(path: string, init: RequestInit): Promise<HttpAnswer> {
+  return requestUrl(restUrl(path), init);
 }
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;

@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, ViewProps } from 'react-native';
 
 import { StatusBar } from '../platform/statusBar';
+import { ApiErrorHandler, AppLifecycle } from './AppLifecycle';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import { onNavigationAction, onNavigationState } from './navigation/navigationEvents';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OfflineBanner } from './OfflineBanner';
+import { DeepLinkHandler, TrackingSetup } from './services/GlobalServiceComponents';
 
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
 type ActionEvent = { action: { type: string; payload?: unknown }; noop?: boolean };
@@ -15,12 +17,18 @@ const linking = { prefixes: ['/app'], enabled: false as const };
 
 /** Components that run only while the member is in the signed-in area. */
 export function SignedInServices() {
-  return null;
+  return <AppLifecycle />;
 }
 
 /** Components that run for the whole life of the shell. */
 function GlobalServices() {
-  return null;
+  return (
+    <>
+      <DeepLinkHandler />
+      <ApiErrorHandler />
+      <TrackingSetup />
+    </>
+  );
 }
 
 /** The outermost drawn component: navigation, service components and the offline banner. */

@@ -23,17 +23,19 @@ export function withoutQuery(url: string): string {
   return url.slice(0, query) + (hash === -1 ? '' : url.slice(hash));
 }
 
-function member(name: string, item: unknown, depth: number, seen: WeakSet<object>): unknown {
-  if (name === 'url' && typeof item === 'string') return withoutQuery(item);
-  return redact(item, depth + 1, seen);
-}
+const NONE: ReadonlySet<string> = new Set();
 
 /**
- * A copy of `value` under the redaction rule. Cycles are cut, functions dropped, nesting deeper
- * than `MAX_DEPTH` cut off; the input is never changed. Fails only when reading the value does
- * (a throwing getter).
+ * A copy of `value` under the redaction rule, also without the members named in `leftOut` (at
+ * any depth). Cycles are cut, functions dropped, nesting deeper than `MAX_DEPTH` cut off; the
+ * input is never changed. Fails only when reading the value does (a throwing getter).
  */
-export function redact(value: unknown, depth = 0, seen: WeakSet<object> = new WeakSet()): unknown {
+export function redact(
+  value: unknown,
+  leftOut: ReadonlySet<string> = NONE,
+  depth = 0,
+  seen: WeakSet<object> = new WeakSet(),
+): unknown {
   if (value === null || typeof value !== 'object') {
     if (typeof value === 'function') return undefined;
     return typeof value === 'bigint' ? String(value) : value;
@@ -42,13 +44,16 @@ export function redact(value: unknown, depth = 0, seen: WeakSet<object> = new We
   if (depth >= MAX_DEPTH) return '[too deep]';
   seen.add(value);
   try {
-    if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1, seen));
+    if (Array.isArray(value)) return value.map((item) => redact(item, leftOut, depth + 1, seen));
     if (value instanceof Date) return value.toISOString();
     if (value instanceof Error) return { name: value.name, message: value.message };
     const out: Record<string, unknown> = {};
     for (const [name, item] of Object.entries(value)) {
-      if (isSecretName(name)) continue;
-      const cleaned = member(name, item, depth, seen);
+      if (isSecretName(name) || leftOut.has(name)) continue;
+      const cleaned =
+        name === 'url' && typeof item === 'string'
+          ? withoutQuery(item)
+          : redact(item, leftOut, depth + 1, seen);
       if (cleaned !== undefined) out[name] = cleaned;
     }
     return out;
@@ -57,10 +62,10 @@ export function redact(value: unknown, depth = 0, seen: WeakSet<object> = new We
   }
 }
 
-/** JSON text of a value under the redaction rule; never throws. */
-export function safeJson(value: unknown): string {
+/** JSON text of a value under the redaction rule (and without `leftOut`); never throws. */
+export function safeJson(value: unknown, leftOut: ReadonlySet<string> = NONE): string {
   try {
-    return JSON.stringify(redact(value)) ?? 'null';
+    return JSON.stringify(redact(value, leftOut)) ?? 'null';
   } catch {
     return '"[unserialisable]"';
   }

@@ -1,9 +1,11 @@
 import { locationWatchers } from './app/locationSagas';
 import { authWatchers } from './auth/sagas';
+import { chatWatchers } from './chat/sagas';
 import type { Watcher } from './keepAlive';
 import { membersWatchers } from './members/sagas';
 import { registrationFlowWatchers } from './registrationFlow/sagas';
 import { settingsWatchers } from './settings/sagas';
+import { trackingWatchers } from './tracking/sagas';
 
 /**
  * The watcher lists of all domains, in start order: members, sign-in, location, device, settings,
@@ -15,6 +17,8 @@ export function allWatchers(): Watcher[] {
     ...authWatchers,
     ...locationWatchers,
     ...settingsWatchers,
+    ...chatWatchers,
     ...registrationFlowWatchers,
+    ...trackingWatchers,
   ];
 }
