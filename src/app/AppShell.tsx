@@ -8,6 +8,7 @@ import { setTopLevelNavigator } from './navigation/NavigationService';
 import { onNavigationAction, onNavigationState } from './navigation/navigationEvents';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OfflineBanner } from './OfflineBanner';
+import { PushNotificationSetup } from './push/PushNotificationSetup';
 import { DeepLinkHandler, TrackingSetup } from './services/GlobalServiceComponents';
 
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
@@ -17,7 +18,12 @@ const linking = { prefixes: ['/app'], enabled: false as const };
 
 /** Components that run only while the member is in the signed-in area. */
 export function SignedInServices() {
-  return <AppLifecycle />;
+  return (
+    <>
+      <AppLifecycle />
+      <PushNotificationSetup />
+    </>
+  );
 }
 
 /** Components that run for the whole life of the shell. */

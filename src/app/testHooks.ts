@@ -1,4 +1,5 @@
 import { recorded } from '../platform/crashReporter';
+import { pushTestApi } from '../platform/push';
 import { trackerState } from '../platform/trackers';
 import * as NavigationService from './navigation/NavigationService';
 import { store } from './store';
@@ -9,6 +10,8 @@ interface TestHookApi {
   /** What the web flavours recorded: crash reports and breadcrumbs, tracker switches and events. */
   crashReports: typeof recorded;
   trackers: typeof trackerState;
+  /** The push layer's feed and record (web build only). */
+  push: typeof pushTestApi;
 }
 
 declare global {
@@ -21,6 +24,13 @@ declare global {
  */
 export function exposeTestHooks(): void {
   const hook = globalThis.__SORAVEL_TEST_HOOK__;
-  if (typeof hook === 'function')
-    hook({ store, navigation: NavigationService, crashReports: recorded, trackers: trackerState });
+  if (typeof hook === 'function') {
+    hook({
+      store,
+      navigation: NavigationService,
+      crashReports: recorded,
+      trackers: trackerState,
+      push: pushTestApi,
+    });
+  }
 }

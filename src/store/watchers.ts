@@ -1,6 +1,7 @@
 import { locationWatchers } from './app/locationSagas';
 import { authWatchers } from './auth/sagas';
 import { chatWatchers } from './chat/sagas';
+import { deviceWatchers } from './device/sagas';
 import type { Watcher } from './keepAlive';
 import { membersWatchers } from './members/sagas';
 import { registrationFlowWatchers } from './registrationFlow/sagas';
@@ -16,6 +17,7 @@ export function allWatchers(): Watcher[] {
     ...membersWatchers,
     ...authWatchers,
     ...locationWatchers,
+    ...deviceWatchers,
     ...settingsWatchers,
     ...chatWatchers,
     ...registrationFlowWatchers,

@@ -7,7 +7,7 @@
  * beside plain members such as `reactivationToken`. The token calls (/register, /login,
  * /social-login, /refresh) write `error_key` in their lists, the mail calls `errorKey`.
  */
-import { LINK_TOKEN_TTL_MS, MIN_BUILD_NUMBER, MODULE_ID, QUIT_REASONS } from './config';
+import { LINK_TOKEN_TTL_MS, MODULE_ID, QUIT_REASONS } from './config';
 import { hashPassword, randomToken, verifyPassword } from './passwords';
 import { ResponseMessage, refusal, success } from './responses';
 import { freshMember } from './seed';
@@ -230,7 +230,7 @@ export function refresh(world: World, authorization: string | undefined, form: F
   if ('error' in bearer) return invalid();
   if (form.refreshToken !== undefined && form.refreshToken !== bearer.token) return invalid();
   const build = form.appBuildNumber ?? '';
-  if (!/^\d{1,9}$/.test(build) || Number(build) < MIN_BUILD_NUMBER) {
+  if (!/^\d{1,9}$/.test(build) || Number(build) < world.minBuildNumber) {
     return tokenCallErrors(412, [fieldError('appBuildNumber', 'UnsupportedBuildNumber')]);
   }
   const tokens = refreshSession(world, bearer.token);
