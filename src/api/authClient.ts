@@ -3,7 +3,7 @@
  * password reset, plus the GraphQL sign-out of the device.
  */
 import { crashReporter } from '../platform/crashReporter';
-import { SECRET_FIELDS, safeJson } from '../store/sanitize';
+import { safeJson } from '../store/sanitize';
 import { LOGOUT_USER_MUTATION } from './documents/auth';
 import { checkResult, MutationResult, unexpectedError, ValidationError } from './errors';
 import { runMutation } from './graphqlClient';
@@ -58,17 +58,10 @@ async function generalError(): Promise<never> {
   throw unexpectedError();
 }
 
-/** Body fields that must not reach a breadcrumb even when an answer carries them. */
-const BODY_SECRETS: ReadonlySet<string> = new Set([
-  ...SECRET_FIELDS,
-  'access_token',
-  'refresh_token',
-]);
-
 /** The body as it may be written to a breadcrumb: JSON without any token member. */
 function breadcrumbText(text: string): string {
   try {
-    return safeJson(JSON.parse(text), BODY_SECRETS);
+    return safeJson(JSON.parse(text));
   } catch {
     return text;
   }

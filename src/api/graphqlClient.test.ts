@@ -117,6 +117,35 @@ describe('failures as the caller sees them', () => {
     expect(failure).toMatchObject({ statusCode: 200, bodyText: '<html>oops</html>' });
   });
 
+  it.each<[string, number, string]>([
+    ['JSON null', 200, 'null'],
+    ['a list', 200, '[1]'],
+    ['an object with neither data nor errors', 200, '{"ok":true}'],
+    ['errors holding null', 200, '{"data":null,"errors":[null]}'],
+    ['errors that are no list', 200, '{"data":null,"errors":"boom"}'],
+  ])('%s fails that request like any bad answer, caught', async (_name, status, text) => {
+    const failures: GraphQLFailure[] = [];
+    setErrorHandler((failure) => failures.push(failure));
+    const fail = { status, text, contentType: 'application/json' };
+    await api.control.fail('getUser', fail);
+    await api.control.fail('updateUser', fail);
+    for (const call of [() => runQuery(GET_USER_QUERY), () => runMutation(UPDATE_USER, {})]) {
+      const failure = await failureOf<unknown>(call());
+      expect(failure).toBeInstanceOf(ServerParseError);
+      expect(failure).toMatchObject({ statusCode: status, bodyText: text });
+    }
+    expect(failures).toHaveLength(2);
+  });
+
+  it('a 400 whose errors hold null reaches the caller as its ServerError', async () => {
+    await api.control.fail('getUser', { status: 400, json: { errors: [null, { message: 'x' }] } });
+    const failures: GraphQLFailure[] = [];
+    setErrorHandler((failure) => failures.push(failure));
+    const failure = await failureOf<unknown>(runQuery(GET_USER_QUERY));
+    expect(failure).toMatchObject({ statusCode: 400 });
+    expect(failures[0].graphQLErrors).toEqual([{ message: 'x' }]);
+  });
+
   it('a refused connection fails with the fetch failure, without refresh', async () => {
     setServerForTests('http://127.0.0.1:9');
     try {

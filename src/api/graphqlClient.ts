@@ -22,6 +22,7 @@ import type { GraphQLFormattedError } from 'graphql';
 import { print } from 'graphql';
 import { from, mergeMap, Observable, type Subscription } from 'rxjs';
 
+import { withTimeLimit } from '../utils/timeLimit';
 import { GRAPHQL_ENDPOINT } from './config';
 import { ServerError, ServerParseError } from './errors';
 import { refreshReason, renewAccessToken } from './session';
@@ -143,7 +144,7 @@ const refreshLink = new ApolloLink(
 function graphQLErrorsOf(error: unknown): readonly GraphQLFormattedError[] | undefined {
   if (!(error instanceof ServerError)) return undefined;
   const { errors } = (error.result ?? {}) as { errors?: unknown };
-  return Array.isArray(errors) ? (errors as GraphQLFormattedError[]) : undefined;
+  return Array.isArray(errors) ? errors.filter(isErrorEntry) : undefined;
 }
 
 function report(failure: GraphQLFailure): void {
@@ -194,7 +195,12 @@ const loggingLink = new ApolloLink(
     }),
 );
 
-async function send(operation: ApolloLink.Operation, signal?: AbortSignal): Promise<unknown> {
+/** One POST of the operation, its answer read in full within the request time limit. */
+function send(operation: ApolloLink.Operation, signal?: AbortSignal): Promise<unknown> {
+  return withTimeLimit((limited) => sendOnce(operation, limited), { signal });
+}
+
+async function sendOnce(operation: ApolloLink.Operation, signal?: AbortSignal): Promise<unknown> {
   const { headers } = operation.getContext();
   const { operationName, variables } = operation;
   const hasVariables = !!variables && Object.keys(variables).length > 0;
@@ -226,7 +232,32 @@ async function send(operation: ApolloLink.Operation, signal?: AbortSignal): Prom
     throw new ServerParseError(response.status, text, parseError);
   }
   if (response.status >= 300) throw new ServerError(response.status, result);
+  if (!isGraphQLResult(result)) {
+    throw new ServerParseError(response.status, text, 'The answer is no GraphQL result');
+  }
   return result;
+}
+
+function isErrorEntry(value: unknown): value is GraphQLFormattedError {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
+}
+
+/**
+ * An object with `data` (an object or null) and/or `errors` (a list of errors, each with its
+ * message); anything else (JSON `null`, a list, an error entry that is no error) is not.
+ */
+function isGraphQLResult(value: unknown): value is ApolloLink.Result {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { data, errors } = value as { data?: unknown; errors?: unknown };
+  if (data === undefined && errors === undefined) return false;
+  const dataFits =
+    data === undefined || data === null || (typeof data === 'object' && !Array.isArray(data));
+  const errorsFit = errors === undefined || (Array.isArray(errors) && errors.every(isErrorEntry));
+  return dataFits && errorsFit;
 }
 
 /** POST to `GRAPHQL_ENDPOINT` with the query, the variables and the operation name. */

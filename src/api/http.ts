@@ -1,4 +1,5 @@
 /** The small request layer of the REST clients: form bodies, URLs under `BASE_URL`, answers. */
+import { withTimeLimit } from '../utils/timeLimit';
 import { BASE_URL } from './config';
 
 export type FormValue = string | number | boolean | null | undefined;
@@ -56,10 +57,6 @@ function answer(status: number, statusText: string, read: () => Promise<string>)
   };
 }
 
-export function answerOfResponse(response: Response): HttpAnswer {
-  return answer(response.status, response.statusText, () => response.text());
-}
-
 export function answerOfText(status: number, statusText: string, body: string): HttpAnswer {
   return answer(status, statusText, async () => body);
 }
@@ -69,9 +66,23 @@ export function restUrl(path: string): string {
   return `${BASE_URL}${path}`;
 }
 
-/** One request to the REST service; a request that cannot be sent fails unchanged. */
-export async function request(path: string, init: RequestInit): Promise<HttpAnswer> {
-  return answerOfResponse(await fetch(restUrl(path), init));
+/**
+ * One request, its answer read in full within the request time limit (past it the request fails
+ * with `status` 0); a request that cannot be sent fails unchanged.
+ */
+export function requestUrl(url: string, init: RequestInit): Promise<HttpAnswer> {
+  return withTimeLimit(
+    async (signal) => {
+      const response = await fetch(url, { ...init, signal });
+      return answerOfText(response.status, response.statusText, await response.text());
+    },
+    { signal: init.signal ?? undefined },
+  );
+}
+
+/** One request to the REST service, under `BASE_URL`, as `requestUrl` sends it. */
+export function request(path: string, init: RequestInit): Promise<HttpAnswer> {
+  return requestUrl(restUrl(path), init);
 }
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;

@@ -47,6 +47,7 @@ import {
 } from './errors';
 import { required, runMutation, runQuery } from './graphqlClient';
 import { answerOfText, HttpAnswer, restUrl } from './http';
+import { checkedFields } from './answerTypes';
 import { pick } from './inputs';
 import { bearerHeader, errorMember, withBearer } from './session';
 
@@ -223,9 +224,14 @@ export async function vote({
       isLikedMeVote,
     },
   });
-  const connection = result?.connection ?? null;
-  return { connection, candidate: connection?.candidate ?? null, voteId: result?.voteId ?? null };
+  const checked = result ? checkedFields(result, VOTE_TYPES, 'userVotes') : result;
+  const connection = checked?.connection
+    ? checkedFields(checked.connection, { candidate: 'object' }, 'userVotes.connection')
+    : null;
+  return { connection, candidate: connection?.candidate ?? null, voteId: checked?.voteId ?? null };
 }
+
+const VOTE_TYPES = { connection: 'object', voteId: 'number' } as const;
 
 interface RevertResult extends MutationResult {
   candidate?: CandidateField | null;
@@ -240,15 +246,43 @@ export async function revertVote(): Promise<{
     'revertUserVote',
     REVERT_USER_VOTE,
   );
+  const checked = result
+    ? checkedFields(result, { candidate: 'object', amountSuperLikesLeft: 'number' }, 'revert')
+    : result;
   return {
-    candidate: result?.candidate ?? null,
-    amountSuperLikesLeft: result?.amountSuperLikesLeft ?? null,
+    candidate: checked?.candidate ?? null,
+    amountSuperLikesLeft: checked?.amountSuperLikesLeft ?? null,
   };
 }
 
+const STATUS_TYPES = {
+  inActiveConnection: 'boolean',
+  amountSuperLikesLeft: 'number',
+  userEmailVerified: 'boolean',
+  userProfileComplete: 'boolean',
+  canSuperLike: 'boolean',
+  userTutorial: 'object',
+} as const;
+
+const TUTORIAL_TYPES = {
+  tapTutorialCompleted: 'boolean',
+  revertVoteTutorialCompleted: 'boolean',
+  favoriteTutorialCompleted: 'boolean',
+  likedMeTutorialCompleted: 'boolean',
+} as const;
+
+/** The member's status; a field of the wrong type is reported and left out. */
 export async function getStatus(): Promise<StatusField> {
   const answer = await runQuery<{ status?: StatusField | null }>(GET_STATUS);
-  return required(answer.data?.status, 'status', answer);
+  const status = checkedFields(
+    required(answer.data?.status, 'status', answer),
+    STATUS_TYPES,
+    'status',
+  );
+  if (status.userTutorial) {
+    status.userTutorial = checkedFields(status.userTutorial, TUTORIAL_TYPES, 'status.userTutorial');
+  }
+  return status;
 }
 
 export function updateTutorial(tutorial: TutorialFlags): Promise<Result> {

@@ -1,10 +1,12 @@
 /** @jest-environment node */
-import { bearerOf, PNG_BASE64, signIn, setUpApiBackend } from './apiTestSupport';
+import { bearerOf, DEMO_PASSWORD, PNG_BASE64, signIn, setUpApiBackend } from './apiTestSupport';
 import { sendDeleteAccount, sendVerifyEmail } from './authClient';
 import { AuthError } from './errors';
 import { addMemberPhoto, getConnections, getStatus, getUser } from './membersApi';
 import { getPrivacySettings } from './settingsApi';
-import { getAccessToken, setRefreshToken } from './tokenStore';
+import { secureStore } from '../platform/secureStore';
+import { onSessionEnded } from './session';
+import { getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from './tokenStore';
 
 const api = setUpApiBackend();
 let log: jest.SpyInstance;
@@ -15,6 +17,21 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 const photo = { uri: 'picked.png', type: 'image/png', name: 'picked.png', data: PNG_BASE64 };
+
+/** What a sign-out does to the tokens. */
+function clearTokens(): undefined {
+  setAccessToken(null, true);
+  setRefreshToken(null, true);
+  return undefined;
+}
+
+/** What another member's sign-in does to the tokens. */
+async function signInAs(email: string) {
+  const tokens = await api.control.signIn(email, DEMO_PASSWORD);
+  setAccessToken(tokens.accessToken, true);
+  setRefreshToken(tokens.refreshToken, true);
+  return tokens;
+}
 
 /** Waits until the request log holds `count` answers with `status`. */
 async function untilAnswered(status: number, count: number): Promise<void> {
@@ -129,5 +146,94 @@ describe('single-flight token renewal', () => {
       message: 'Missing Authorization Header',
     });
     expect(await api.control.requests('/refresh')).toHaveLength(0);
+  });
+});
+
+describe('answers that cannot be taken', () => {
+  it.each([
+    ['numbers', { access_token: 1, refresh_token: 2 }],
+    ['an object and a text', { access_token: { a: 1 }, refresh_token: 'fine' }],
+    ['an empty text', { access_token: '', refresh_token: 'fine' }],
+    ['one token only', { access_token: 'only-one' }],
+  ])('a refresh answered with %s fails; the stored tokens stay', async (_name, json) => {
+    const old = await signIn(api.control);
+    await api.control.expireAccessTokens();
+    await api.control.fail('/refresh', { status: 200, json }, 1);
+    await expect(getUser()).rejects.toBeInstanceOf(AuthError);
+    expect(await getAccessToken()).toBe(old.accessToken);
+    expect(await getRefreshToken()).toBe(old.refreshToken);
+    expect(await secureStore.getItem('refreshToken')).toBe(old.refreshToken);
+    // The refresh token still works.
+    await expect(getUser()).resolves.toMatchObject({ id: 1 });
+  });
+});
+
+describe('a refresh that a sign-out or another sign-in overtakes', () => {
+  it.each([
+    ['a sign-out', () => clearTokens()],
+    ['another sign-in', () => signInAs('new@soravel.test')],
+  ])('never stores its answer after %s', async (_name, overtake) => {
+    await signIn(api.control);
+    await api.control.expireAccessTokens();
+    await api.control.hold('/refresh');
+    const request = getUser();
+    await api.control.waitForHeld('/refresh');
+    const after = await overtake();
+    await api.control.release();
+    await expect(request).rejects.toBeInstanceOf(AuthError);
+    expect(await getAccessToken()).toBe(after?.accessToken);
+    expect(await getRefreshToken()).toBe(after?.refreshToken);
+    expect(await secureStore.getItem('refreshToken')).toBe(after?.refreshToken ?? null);
+  });
+
+  it('a request of the new session starts its own refresh instead of joining the old one', async () => {
+    await signIn(api.control);
+    await api.control.expireAccessTokens();
+    await api.control.hold('/refresh', 1);
+    const old = getUser();
+    await api.control.waitForHeld('/refresh');
+    const next = await signInAs('new@soravel.test');
+    await api.control.expireAccessTokens(next.accessToken);
+    await expect(getPrivacySettings()).resolves.toBeTruthy();
+    await api.control.release();
+    await expect(old).rejects.toBeInstanceOf(AuthError);
+    expect(await getRefreshToken()).not.toBe(next.refreshToken);
+    expect(await getRefreshToken()).toBeTruthy();
+  });
+});
+
+describe('a refresh the server refuses', () => {
+  afterEach(() => onSessionEnded(undefined));
+
+  it('ends the session once: tokens cleared, no further refresh with the dead token', async () => {
+    const ended = jest.fn();
+    onSessionEnded(ended);
+    await signIn(api.control);
+    await api.control.expireAccessTokens();
+    await api.control.fail('/refresh', { status: 401, json: { error: [] } });
+    const results = await Promise.allSettled([getUser(), getStatus(), sendVerifyEmail()]);
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(await getAccessToken()).toBeUndefined();
+    expect(await getRefreshToken()).toBeUndefined();
+    expect(await secureStore.getItem('refreshToken')).toBeNull();
+
+    await Promise.allSettled([getUser(), getConnections()]);
+    expect(await api.control.requests('/refresh')).toHaveLength(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failing server', { status: 500, json: {} }],
+    ['an unsupported build', { status: 412, json: { error: [] } }],
+  ])('%s does not end the session', async (_name, fail) => {
+    const ended = jest.fn();
+    onSessionEnded(ended);
+    const old = await signIn(api.control);
+    await api.control.expireAccessTokens();
+    await api.control.fail('/refresh', fail, 1);
+    await expect(getUser()).rejects.toBeTruthy();
+    expect(ended).not.toHaveBeenCalled();
+    expect(await getRefreshToken()).toBe(old.refreshToken);
   });
 });

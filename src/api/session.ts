@@ -11,8 +11,15 @@
  */
 import { getDeviceUUID } from '../utils/device';
 import { deviceFacts } from '../platform/deviceInfo';
-import { getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from './tokenStore';
-import { AuthError, FieldErrorsInput, ValidationError } from './errors';
+import {
+  currentSession,
+  getAccessToken,
+  getRefreshToken,
+  setAccessToken,
+  setRefreshToken,
+  storeRenewedTokens,
+} from './tokenStore';
+import { AuthError, FieldErrorsInput, isValidationError, ValidationError } from './errors';
 import { HttpAnswer, postForm } from './http';
 
 type UnsupportedBuildListener = () => void;
@@ -54,14 +61,23 @@ export function refreshReason(status: number | undefined, body: unknown): string
   return typeof error === 'string' && REFRESHABLE_ERRORS.has(error) ? error : undefined;
 }
 
-/** `AuthTokens` when both tokens are present and not empty, else null. */
+const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * `AuthTokens` when both tokens are texts that are not empty, else null (an answer that is
+ * taken for no answer: nothing of it is stored). `isNewUser` only when `new_user` is true or
+ * false.
+ */
 export function tokensOf(body: unknown, withNewUser: boolean): AuthTokens | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { access_token, refresh_token, new_user } = body as TokenResponse;
-  if (!access_token || !refresh_token) return null;
-  return withNewUser
-    ? { accessToken: access_token, refreshToken: refresh_token, isNewUser: new_user }
-    : { accessToken: access_token, refreshToken: refresh_token };
+  const { access_token, refresh_token, new_user } = body as Record<string, unknown>;
+  if (!isToken(access_token) || !isToken(refresh_token)) return null;
+  if (!withNewUser) return { accessToken: access_token, refreshToken: refresh_token };
+  return {
+    accessToken: access_token,
+    refreshToken: refresh_token,
+    isNewUser: typeof new_user === 'boolean' ? new_user : undefined,
+  };
 }
 
 /** The `error` member of a failed REST body (undefined when the body has none). */
@@ -83,13 +99,13 @@ export async function refresh(refreshToken: string | null | undefined): Promise<
     {
       refreshToken,
       appBuildNumber: parseInt(deviceFacts.getBuildNumber(), 10),
-      deviceId: getDeviceUUID(),
+      deviceId: await getDeviceUUID(),
     },
     { noCache: true, headers: { Authorization: `Bearer ${refreshToken}` } },
   );
   if (answer.status === 200) return tokensOf(await answer.json(), false);
   if (answer.status === 400 || answer.status === 401) {
-    throw new ValidationError(await errorMember(answer), 'Refresh failed');
+    throw new ValidationError(await errorMember(answer), REFRESH_REFUSED);
   }
   if (answer.status === 412) {
     const error = new ValidationError(await errorMember(answer), 'Unsupported Build Number');
@@ -99,15 +115,48 @@ export async function refresh(refreshToken: string | null | undefined): Promise<
   throw new ValidationError(null, 'Unexpected Error');
 }
 
-let running: Promise<AuthTokens | null> | null = null;
+/** The message of a refresh the server refused (400 or 401): the refresh token is dead. */
+export const REFRESH_REFUSED = 'Refresh failed';
 
-async function refreshAndStore(): Promise<AuthTokens | null> {
-  const tokens = await refresh(await getRefreshToken());
-  if (tokens) {
-    // No stay-signed-in choice: the tokens are kept where the last sign-in kept its own.
-    setAccessToken(tokens.accessToken);
-    setRefreshToken(tokens.refreshToken);
+export function isRefreshRefused(error: unknown): boolean {
+  return isValidationError(error) && error.message === REFRESH_REFUSED;
+}
+
+type SessionEndedListener = () => void;
+let sessionEnded: SessionEndedListener | undefined;
+
+/**
+ * The listener told when the server refused the refresh token: the stored tokens are already
+ * cleared then, and the app ends the session as a sign-out without the server call would.
+ */
+export function onSessionEnded(listener: SessionEndedListener | undefined): () => void {
+  sessionEnded = listener;
+  return () => {
+    if (sessionEnded === listener) sessionEnded = undefined;
+  };
+}
+
+let running: { session: number; tokens: Promise<AuthTokens | null> } | null = null;
+
+async function refreshAndStore(session: number): Promise<AuthTokens | null> {
+  let tokens: AuthTokens | null;
+  try {
+    tokens = await refresh(await getRefreshToken());
+  } catch (error) {
+    if (isRefreshRefused(error) && session === currentSession()) {
+      // Ended once: without a refresh token no request tries the dead one again.
+      setAccessToken(null);
+      setRefreshToken(null);
+      try {
+        sessionEnded?.();
+      } catch (failure) {
+        console.error(failure);
+      }
+    }
+    throw error;
   }
+  // A sign-out or another sign-in since the refresh started: its answer is not stored.
+  if (!tokens || !storeRenewedTokens(session, tokens)) return null;
   return tokens;
 }
 
@@ -120,15 +169,23 @@ export async function renewAccessToken(
   sentWith: string | undefined,
   reason: string,
 ): Promise<string> {
-  if (!running) {
+  const session = currentSession();
+  if (running?.session !== session) {
     const current = await getAccessToken();
     // Renewed since this request went out (or a sign-in stored one): no new refresh.
     if (current && current !== sentWith) return current;
   }
-  running ??= refreshAndStore().finally(() => {
-    running = null;
-  });
-  const tokens = await running;
+  // A refresh of an earlier session is not shared.
+  if (running?.session !== currentSession()) {
+    const started = { session: currentSession(), tokens: refreshAndStore(currentSession()) };
+    running = started;
+    started.tokens
+      .finally(() => {
+        if (running === started) running = null;
+      })
+      .catch(() => undefined);
+  }
+  const tokens = await (running as { tokens: Promise<AuthTokens | null> }).tokens;
   if (!tokens) throw new AuthError(reason);
   return tokens.accessToken;
 }

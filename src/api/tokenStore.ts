@@ -24,6 +24,9 @@ const KEYS = {
 let accessToken: string | undefined;
 let refreshToken: string | undefined;
 let persist = true;
+// Bumped by every sign-in and sign-out (any set from outside the renewal), so that a renewal
+// started for one session never stores its answer into the next.
+let session = 0;
 // Bumped by every set, so a read that was overtaken by a set does not overwrite its result.
 let accessVersion = 0;
 let refreshVersion = 0;
@@ -38,13 +41,37 @@ function keep(key: string, token: Token, save: boolean | undefined): string | un
 }
 
 export function setAccessToken(token: Token, save?: boolean): void {
+  session += 1;
   accessVersion += 1;
   accessToken = keep(KEYS.accessToken, token, save);
 }
 
 export function setRefreshToken(token: Token, save?: boolean): void {
+  session += 1;
   refreshVersion += 1;
   refreshToken = keep(KEYS.refreshToken, token, save);
+}
+
+/** The session the stored tokens belong to; changes with every sign-in and sign-out. */
+export function currentSession(): number {
+  return session;
+}
+
+/**
+ * Stores renewed tokens, kept where the last sign-in kept its own, when they were asked for in
+ * the session that is still current; false (nothing stored) once a sign-out or another sign-in
+ * came in between.
+ */
+export function storeRenewedTokens(
+  forSession: number,
+  tokens: { accessToken: string; refreshToken: string },
+): boolean {
+  if (forSession !== session) return false;
+  accessVersion += 1;
+  refreshVersion += 1;
+  accessToken = keep(KEYS.accessToken, tokens.accessToken, undefined);
+  refreshToken = keep(KEYS.refreshToken, tokens.refreshToken, undefined);
+  return true;
 }
 
 export async function getAccessToken(): Promise<string | undefined> {

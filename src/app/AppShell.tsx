@@ -5,19 +5,19 @@ import { StyleSheet, View, ViewProps } from 'react-native';
 import { StatusBar } from '../platform/statusBar';
 import { ApiErrorHandler, AppLifecycle } from './AppLifecycle';
 import { setTopLevelNavigator } from './navigation/NavigationService';
-import { onNavigationChange } from './navigation/navigationEvents';
+import { onNavigationAction, onNavigationState } from './navigation/navigationEvents';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OfflineBanner } from './OfflineBanner';
 import { PushNotificationSetup } from './push/PushNotificationSetup';
 import { DeepLinkHandler, TrackingSetup } from './services/GlobalServiceComponents';
 
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
-type NavAction = { type: string; payload?: unknown };
+type ActionEvent = { action: { type: string; payload?: unknown }; noop?: boolean };
 
 const linking = { prefixes: ['/app'], enabled: false as const };
 
 /** Components that run only while the member is in the signed-in area. */
-function SignedInServices() {
+export function SignedInServices() {
   return (
     <>
       <AppLifecycle />
@@ -40,7 +40,6 @@ function GlobalServices() {
 /** The outermost drawn component: navigation, service components and the offline banner. */
 export function AppShell(props: ViewProps) {
   const ref = useRef<Ref>(null);
-  const lastAction = useRef<NavAction | undefined>(undefined);
   const [signedIn, setSignedIn] = useState(false);
 
   const register = useCallback((instance: Ref | null) => {
@@ -51,8 +50,10 @@ export function AppShell(props: ViewProps) {
   useEffect(() => {
     const container = ref.current;
     if (!container) return;
+    // Each action as it comes: React may draw two navigations of one tick as one change.
     const unsubscribe = container.addListener('__unsafe_action__', (event) => {
-      lastAction.current = (event.data as { action: NavAction }).action;
+      const { action, noop } = event.data as ActionEvent;
+      if (!noop) onNavigationAction(action, setSignedIn);
     });
     return () => {
       unsubscribe();
@@ -60,11 +61,7 @@ export function AppShell(props: ViewProps) {
     };
   }, []);
 
-  const onStateChange = useCallback(() => {
-    const action = lastAction.current;
-    lastAction.current = undefined;
-    onNavigationChange(action, ref.current?.getRootState(), setSignedIn);
-  }, []);
+  const onStateChange = useCallback(() => onNavigationState(ref.current?.getRootState()), []);
 
   return (
     <View style={styles.root} {...props}>

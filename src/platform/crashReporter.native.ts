@@ -26,6 +26,17 @@ export const crashReporter: CrashReporter = {
     if (options) options.release = release;
   },
   clearScope() {
+    // The SDK writes the user and the breadcrumbs to the isolation scope, integrations may
+    // write to the global one; the setters themselves are called so that the native SDK's
+    // copy (kept in step by the scope's setters) is cleared as well.
+    for (const scope of [
+      Sentry.getCurrentScope(),
+      Sentry.getIsolationScope(),
+      Sentry.getGlobalScope(),
+    ]) {
+      scope.setUser(null);
+      scope.clearBreadcrumbs();
+    }
     Sentry.getCurrentScope().clear();
   },
   addBreadcrumb(breadcrumb) {

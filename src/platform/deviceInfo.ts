@@ -38,7 +38,7 @@ const expoConfig = Constants.expoConfig;
 
 export const deviceFacts: DeviceFacts = {
   os: Platform.OS === 'android' ? 'android' : 'ios',
-  getUniqueId: uniqueId,
+  getUniqueId: async () => uniqueId(),
   getDeviceName: async () =>
     typeof navigator !== 'undefined' && navigator.userAgent ? 'Browser' : 'Test device',
   getModel: () => 'web',

@@ -1,8 +1,8 @@
 export interface DeviceFacts {
   /** The platform the app presents itself as: "android" or "ios". */
   os: 'android' | 'ios';
-  /** The platform's unique id of this installation or device. */
-  getUniqueId(): string;
+  /** The unique id of this installation or device, the same on every launch. */
+  getUniqueId(): Promise<string>;
   getDeviceName(): Promise<string>;
   getModel(): string;
   isTablet(): boolean;

@@ -7,6 +7,9 @@
  */
 import { useEffect, useState } from 'react';
 
+import { fewAtATime } from '../utils/concurrency';
+import { withTimeLimit } from '../utils/timeLimit';
+
 /** A picture source as the screens build it: the link and the headers to send. */
 export interface HeaderImageSource {
   uri: string;
@@ -23,11 +26,16 @@ function forget(uri: string): void {
   entry?.then((objectUrl) => URL.revokeObjectURL(objectUrl)).catch(() => undefined);
 }
 
-/** Fetches a picture with its headers; fails on a network failure or an answer other than 2xx. */
-export async function fetchPicture(source: HeaderImageSource): Promise<Blob> {
-  const response = await fetch(source.uri, { headers: source.headers });
-  if (!response.ok) throw new Error(`Picture request failed with status ${response.status}`);
-  return response.blob();
+/**
+ * Fetches a picture with its headers; fails on a network failure, an answer other than 2xx, or
+ * when the picture has not arrived within the request time limit (`status` 0).
+ */
+export function fetchPicture(source: HeaderImageSource): Promise<Blob> {
+  return withTimeLimit(async (signal) => {
+    const response = await fetch(source.uri, { headers: source.headers, signal });
+    if (!response.ok) throw new Error(`Picture request failed with status ${response.status}`);
+    return response.blob();
+  });
 }
 
 /** The object URL of a picture, fetched once per link. A failed load is tried again next time. */
@@ -48,12 +56,18 @@ export function loadPicture(source: HeaderImageSource): Promise<string> {
   return pending;
 }
 
-/** Preloads pictures with the given headers; failures are not reported. */
+/** How many pictures one preload downloads at a time. */
+export const PREFETCH_AT_A_TIME = 4;
+
+/**
+ * Preloads pictures with the given headers, a few at a time (pictures on screen load beside
+ * them); failures are not reported.
+ */
 export async function prefetchPictures(
   uris: readonly string[],
   headers: Record<string, string>,
 ): Promise<void> {
-  await Promise.all(uris.map((uri) => loadPicture({ uri, headers }).catch(() => undefined)));
+  await fewAtATime(uris, PREFETCH_AT_A_TIME, (uri) => loadPicture({ uri, headers }));
 }
 
 function needsLoading(source: unknown): source is HeaderImageSource {

@@ -3,6 +3,7 @@
  * its path (file:// or content://), which the app-wide fetch cannot, so the request goes through
  * XMLHttpRequest with the platform FormData; it sets the content type with its boundary.
  */
+import { getRequestTimeLimit, RequestTimeoutError } from '../utils/timeLimit';
 import type { UploadAnswer, UploadFile, UploadPart } from './uploadTypes';
 
 export type { UploadAnswer, UploadFile, UploadPart } from './uploadTypes';
@@ -13,7 +14,10 @@ function filePart(file: UploadFile): Blob {
   return { uri, type: file.type, name: file.name } as unknown as Blob;
 }
 
-/** POSTs the parts as multipart/form-data; fails only when nothing could be sent. */
+/**
+ * POSTs the parts as multipart/form-data; fails only when nothing could be sent or the answer did
+ * not come within the request time limit (`status` 0).
+ */
 export function postMultipart(
   url: string,
   parts: readonly UploadPart[],
@@ -25,12 +29,14 @@ export function postMultipart(
   }
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    const limitMs = getRequestTimeLimit();
     xhr.open('POST', url);
+    xhr.timeout = limitMs;
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.onload = () =>
       resolve({ status: xhr.status, statusText: xhr.statusText, body: xhr.responseText });
     xhr.onerror = () => reject(new TypeError('Network request failed'));
-    xhr.ontimeout = () => reject(new TypeError('Network request timed out'));
+    xhr.ontimeout = () => reject(new RequestTimeoutError(limitMs));
     xhr.send(form);
   });
 }

@@ -4,6 +4,7 @@
  * picker gave it, else from its URL (blob:, data: or http(s)). The device flavour
  * (upload.native.ts) hands file paths to the platform's networking instead.
  */
+import { withTimeLimit } from '../utils/timeLimit';
 import type { UploadAnswer, UploadFile, UploadPart } from './uploadTypes';
 
 export type { UploadAnswer, UploadFile, UploadPart } from './uploadTypes';
@@ -25,7 +26,10 @@ async function blobOf(file: UploadFile): Promise<Blob> {
   return blob.type === file.type ? blob : new Blob([blob], { type: file.type });
 }
 
-/** POSTs the parts as multipart/form-data; fails only when nothing could be sent. */
+/**
+ * POSTs the parts as multipart/form-data; fails only when nothing could be sent or the answer did
+ * not come within the request time limit (`status` 0).
+ */
 export async function postMultipart(
   url: string,
   parts: readonly UploadPart[],
@@ -36,6 +40,12 @@ export async function postMultipart(
     if (typeof value === 'string') form.append(name, value);
     else form.append(name, await blobOf(value), value.name);
   }
-  const response = await fetch(url, { method: 'POST', headers, body: form });
-  return { status: response.status, statusText: response.statusText, body: await response.text() };
+  return withTimeLimit(async (signal) => {
+    const response = await fetch(url, { method: 'POST', headers, body: form, signal });
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      body: await response.text(),
+    };
+  });
 }

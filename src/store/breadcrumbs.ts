@@ -1,16 +1,15 @@
 import type { Middleware } from 'redux';
 
 import { crashReporter } from '../platform/crashReporter';
-import { safeJson, SECRET_FIELDS } from './sanitize';
+import { safeJson } from './sanitize';
 
 const REHYDRATE = 'persist/REHYDRATE';
 
 /**
- * Besides secrets, chat contents stay out of breadcrumbs: they are private, and a picture is a
+ * Besides passwords and tokens (the one redaction rule), chat contents stay out of breadcrumbs: they are private, and a picture is a
  * data URI of megabytes that the breadcrumb ring would hold two hundred times.
  */
 const LEFT_OUT = new Set([
-  ...SECRET_FIELDS,
   'messageContent',
   'connectionChats',
   'messages',

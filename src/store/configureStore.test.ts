@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { take } from 'redux-saga/effects';
 
+import { APP_STORE_OPTIONS } from '../app/storeOptions';
 import { recorded, resetRecorded } from '../platform/crashReporter';
 import { appReducer } from './app/reducer';
 import { setAppState } from './app/actions';
@@ -213,5 +214,51 @@ describe('persistence', () => {
     expect(JSON.parse(stored.app).appState).toBe('inactive');
     expect(JSON.parse(stored._persist).version).toBe(2);
     expect(stored.auth).toBeUndefined();
+  });
+});
+
+describe('a slow restore, with the app store setting', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('draws and writes nothing until the stored record is read, however long it takes', async () => {
+    const flow = { step: 1, description: 'User is registering', votes: 0 };
+    const location = { status: 'granted', canAskAgain: true };
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        app: JSON.stringify({ appState: 'active', location }),
+        registrationFlow: JSON.stringify(flow),
+        _persist: JSON.stringify({ version: 2, rehydrated: true }),
+      }),
+    );
+    const stored = await AsyncStorage.getItem('persist:root');
+    let answerRead: () => void = () => undefined;
+    // The storage is the package's own Jest mock: its functions are already mocks.
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerRead = () => resolve(stored))));
+    const write = jest.mocked(AsyncStorage.setItem);
+    write.mockClear();
+    jest.useFakeTimers();
+
+    const { store, persistor } = configureStore({
+      ...APP_STORE_OPTIONS,
+      watchers: [],
+      runner: createSagaMiddleware(),
+    });
+    store.dispatch(setAppState('background'));
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(write).not.toHaveBeenCalled();
+
+    answerRead();
+    jest.useRealTimers();
+    await waitForRehydration(persistor);
+    expect(store.getState().registrationFlow).toEqual(flow);
+    expect(store.getState().app.location).toEqual(location);
+    await persistor.flush();
+    const written = JSON.parse(write.mock.calls.at(-1)?.[1] as string);
+    expect(JSON.parse(written.registrationFlow)).toEqual(flow);
+    expect(JSON.parse(written.app).location).toEqual(location);
   });
 });

@@ -45,7 +45,11 @@ export interface ConfigureStoreOptions<R extends ReducersMapObject = ReducersMap
   /** Tests may run a different set of watchers, on a runner of their own. */
   watchers?: Watcher[];
   runner?: SagaMiddleware;
-  /** How long restoring may take before the app starts without it (ms; 0 waits for ever). */
+  /**
+   * How long restoring may take before the store goes on without it (ms). 0, the app's setting,
+   * waits however long the storage takes: a store that went on would start on empty slices and
+   * write them over the stored record.
+   */
   persistTimeout?: number;
 }
 
@@ -54,7 +58,7 @@ export function configureStore<R extends ReducersMapObject>({
   persistWhitelist = [],
   watchers,
   runner = sagaMiddleware,
-  persistTimeout = 5000,
+  persistTimeout = 0,
 }: ConfigureStoreOptions<R> = {}) {
   const rootReducer = combineReducers(reducers as ReducersMapObject) as Reducer;
   const persisted = persistReducer(

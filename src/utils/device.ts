@@ -33,13 +33,13 @@ export function formatDeviceId(platformId: string, os: string): string {
   return groups.join('-').toUpperCase();
 }
 
-export function getDeviceUUID(): string {
-  return formatDeviceId(deviceFacts.getUniqueId(), deviceFacts.os);
+export async function getDeviceUUID(): Promise<string> {
+  return formatDeviceId(await deviceFacts.getUniqueId(), deviceFacts.os);
 }
 
 export async function getDeviceInfo(): Promise<DeviceInfo> {
   return {
-    id: getDeviceUUID(),
+    id: await getDeviceUUID(),
     name: await deviceFacts.getDeviceName(),
     model: deviceFacts.getModel(),
     platform: deviceFacts.isTablet() ? 'tablet' : 'mobile',

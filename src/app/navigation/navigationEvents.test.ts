@@ -1,6 +1,6 @@
 import { recorded, resetRecorded } from '../../platform/crashReporter';
 import { navigateAction } from './NavigationService';
-import { onNavigationChange } from './navigationEvents';
+import { onNavigationAction, onNavigationState } from './navigationEvents';
 
 jest.mock('../../platform/statusBar', () => ({ setStatusBarHidden: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -27,19 +27,19 @@ describe('navigation breadcrumbs', () => {
     [
       'QuitReasonsModal',
       { type: 'delete', url: 'https://x/delete-account?t=abc' },
-      { type: 'delete' },
+      { type: 'delete', url: 'https://x/delete-account' },
     ],
     ['QuitReasonsModal', { type: 'deactivate', password: 'pw' }, { type: 'deactivate' }],
     ['Home', undefined, null],
   ])('%s leaves no password or token in the params', (route, params, expected) => {
-    onNavigationChange(navigateAction(route, params), stateOn(route), jest.fn());
+    onNavigationAction(navigateAction(route, params), jest.fn());
     const crumb = recorded.breadcrumbs.find((entry) => entry.category === 'navigation');
     expect(crumb).toMatchObject({ message: 'NAVIGATE', level: 'debug' });
     expect(crumb?.data).toEqual({ routeName: route, params: expected });
   });
 
   it('leaves none for a back action', () => {
-    onNavigationChange({ type: 'GO_BACK' }, stateOn('Home'), jest.fn());
+    onNavigationAction({ type: 'GO_BACK' }, jest.fn());
     expect(recorded.breadcrumbs).toHaveLength(0);
   });
 });
@@ -52,7 +52,7 @@ describe('signed-in services', () => {
     ['Index', undefined],
   ])('a navigation to %s switches them %p', (route, expected) => {
     const setSignedIn = jest.fn();
-    onNavigationChange(navigateAction(route), stateOn(route), setSignedIn);
+    onNavigationAction(navigateAction(route), setSignedIn);
     if (expected === undefined) expect(setSignedIn).not.toHaveBeenCalled();
     else expect(setSignedIn).toHaveBeenCalledWith(expected);
   });
@@ -65,7 +65,7 @@ describe('status bar', () => {
     ['ReportModal', true],
     ['Home', false],
   ])('on %s hidden is %p', (route, hidden) => {
-    onNavigationChange(navigateAction(route), stateOn(route), jest.fn());
+    onNavigationState(stateOn(route));
     expect(setStatusBarHidden).toHaveBeenCalledWith(hidden, 'slide');
   });
 });

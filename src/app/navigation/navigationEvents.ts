@@ -1,6 +1,6 @@
 import { crashReporter } from '../../platform/crashReporter';
 import { setStatusBarHidden } from '../../platform/statusBar';
-import { SECRET_FIELDS, withoutFields } from '../../store/sanitize';
+import { redact } from '../../store/sanitize';
 import { getActiveRouteName, RouteParams, unwrapNavigate } from './NavigationService';
 
 type NavAction = { type: string; payload?: unknown };
@@ -8,49 +8,42 @@ type NavAction = { type: string; payload?: unknown };
 /** Routes that draw over the status bar. */
 const FULL_SCREEN_ROUTES = new Set(['MemberOverlay', 'ReportModal', 'MemberOptionsOverlay']);
 
-/** Navigation params that must never reach a breadcrumb, per route, beside the secret fields. */
-const SECRET_PARAMS_BY_ROUTE: Record<string, string[]> = {
-  // The whole account-cancellation link, token included.
-  QuitReasonsModal: ['url'],
-};
-
-/** Params as they may be written to a breadcrumb. */
-export function breadcrumbParams(routeName: string | undefined, params: RouteParams): unknown {
-  const extra = (routeName && SECRET_PARAMS_BY_ROUTE[routeName]) || [];
-  const fields = extra.length ? new Set([...SECRET_FIELDS, ...extra]) : SECRET_FIELDS;
-  return withoutFields(params ?? null, fields);
+/** Params as they may be written to a breadcrumb: under the one redaction rule. */
+export function breadcrumbParams(params: RouteParams): unknown {
+  return redact(params ?? null);
 }
 
 export interface SignedInSwitch {
   (on: boolean): void;
 }
 
-/** What the shell does on each navigation change, given the action that caused it. */
-export function onNavigationChange(
+/**
+ * What the shell does for each navigation action, as it is dispatched (several may come in one
+ * tick, and React draws them as one state change): the signed-in services switch and the
+ * breadcrumb of a navigation.
+ */
+export function onNavigationAction(
   action: NavAction | undefined,
-  state: Parameters<typeof getActiveRouteName>[0],
   setSignedIn: SignedInSwitch,
 ): void {
-  if (!action) return;
-  const isNavigate = action.type === 'NAVIGATE';
-  const isBack = action.type === 'GO_BACK' || action.type === 'POP';
-  const { routeName, params } = isNavigate ? unwrapNavigate(action.payload) : {};
+  if (action?.type !== 'NAVIGATE') return;
+  const { routeName, params } = unwrapNavigate(action.payload);
   if (routeName === 'Main') setSignedIn(true);
   if (routeName === 'Landing') setSignedIn(false);
-  if (isNavigate || isBack) {
-    const active = getActiveRouteName(state);
-    setStatusBarHidden(!!active && FULL_SCREEN_ROUTES.has(active), 'slide');
+  try {
+    crashReporter.addBreadcrumb({
+      category: 'navigation',
+      message: 'NAVIGATE',
+      level: 'debug',
+      data: { routeName, params: breadcrumbParams(params) },
+    });
+  } catch {
+    // never let a breadcrumb break navigation
   }
-  if (isNavigate) {
-    try {
-      crashReporter.addBreadcrumb({
-        category: 'navigation',
-        message: 'NAVIGATE',
-        level: 'debug',
-        data: { routeName, params: breadcrumbParams(routeName, params) },
-      });
-    } catch {
-      // never let a breadcrumb break navigation
-    }
-  }
+}
+
+/** What the shell does with the navigation state after a change: the status bar. */
+export function onNavigationState(state: Parameters<typeof getActiveRouteName>[0]): void {
+  const active = getActiveRouteName(state);
+  setStatusBarHidden(!!active && FULL_SCREEN_ROUTES.has(active), 'slide');
 }

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { Text as SvgText } from 'react-native-svg';
 
 import { t } from '../../i18n';
 import { assetLoader } from '../../platform/assets';
@@ -15,7 +16,7 @@ import { setMe } from '../../store/members/actions';
 import type { CurrentMember } from '../../store/members/types';
 import { setStep } from '../../store/registrationFlow/actions';
 import { testWindowMetrics } from '../../test/renderWithProviders';
-import { AppShell } from '../AppShell';
+import { AppShell, SignedInServices } from '../AppShell';
 import * as NavigationService from '../navigation/NavigationService';
 import { SPLASH_HOLD_MS } from './AnimatedSplash';
 import { SPLASH_FONTS, SPLASH_LOAD_LIMIT_MS } from './splashAssets';
@@ -202,6 +203,10 @@ describe('what it shows', () => {
     expect(screen.getByTestId('img_splash_logo')).toBeTruthy();
     expect(screen.getByText(t('LandingScreen.By'))).toBeTruthy();
     expect(screen.getByTestId('drawing_maker_logo')).toBeTruthy();
+    // The word mark is set in a font the splash loads, so it never falls back to a serif.
+    const wordMark = screen.UNSAFE_getByType(SvgText);
+    expect(Object.keys(SPLASH_FONTS)).toContain(wordMark.props.fontFamily);
+    expect(wordMark.props.fontWeight).toBeUndefined();
     expect(screen.queryByTestId('msg_welcome')).toBeNull();
     expect(screen.queryByTestId('msg_product_title')).toBeNull();
   });
@@ -252,5 +257,40 @@ describe('a navigation asked for before the navigator existed', () => {
     await passes(SPLASH_HOLD_MS * 2);
     expect(shown().top).toBe('Landing');
     expect(NavigationService.executeQueuedNavigation()).toBeUndefined();
+  });
+});
+
+describe('two navigations in one tick', () => {
+  const signedInServices = () => screen.UNSAFE_queryAllByType(SignedInServices).length;
+  const navigationCrumbs = () =>
+    recorded.breadcrumbs
+      .filter((crumb) => crumb.category === 'navigation')
+      .map((crumb) => crumb.data?.routeName);
+
+  it('a queued navigation at a cold start: Main and its services, then the queued route', async () => {
+    NavigationService.navigate('Messages');
+    const app = renderApp();
+    await passes(0);
+    act(() => void app.dispatch(setValidToken(true)));
+    await passes(SPLASH_HOLD_MS);
+    expect(shown()).toEqual({ top: 'Main', deepest: 'Messages' });
+    expect(signedInServices()).toBe(1);
+    expect(navigationCrumbs()).toEqual(['Main', 'Messages']);
+  });
+
+  it('Landing followed by another navigation ends the signed-in services', async () => {
+    const app = renderApp();
+    await passes(0);
+    act(() => void app.dispatch(setValidToken(true)));
+    await passes(SPLASH_HOLD_MS);
+    expect(signedInServices()).toBe(1);
+    act(() => {
+      NavigationService.navigate('Landing');
+      NavigationService.navigate('LoginModal', { page: 1 });
+    });
+    await passes(0);
+    expect(shown().deepest).toBe('LoginModal');
+    expect(signedInServices()).toBe(0);
+    expect(navigationCrumbs()).toEqual(['Main', 'Landing', 'LoginModal']);
   });
 });

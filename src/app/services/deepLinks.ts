@@ -5,7 +5,7 @@
  */
 import { isUnderBaseUrl, pathUnderBaseUrl } from '../../api/config';
 import { isValidationError, ValidationError } from '../../api/errors';
-import { answerOfResponse } from '../../api/http';
+import { requestUrl } from '../../api/http';
 import { errorMember } from '../../api/session';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -18,7 +18,7 @@ import { navigate } from '../navigation/NavigationService';
 /** Sends one link as it stands: a POST without header, body or authorization. */
 export async function post(url: string): Promise<void> {
   if (!isUnderBaseUrl(url)) throw new ValidationError(null, 'Not a link of this service');
-  const answer = answerOfResponse(await fetch(url, { method: 'POST' }));
+  const answer = await requestUrl(url, { method: 'POST' });
   if (answer.status === 200) return;
   if (answer.status === 400 || answer.status === 401) {
     throw new ValidationError(await errorMember(answer), 'Bad Request');

@@ -15,6 +15,7 @@ import {
 import { secureStore } from '../../platform/secureStore';
 import { setFakeSocialSubject, socialSignIn } from '../../platform/socialSignIn';
 import { storeLocation, setAppState } from '../app/actions';
+import { getConnectionsAction, getStatusAction } from '../members/actions';
 import { membersWatchers } from '../members/sagas';
 import { setStep } from '../registrationFlow/actions';
 import { registrationFlowWatchers } from '../registrationFlow/sagas';
@@ -169,6 +170,24 @@ describe('start-up check', () => {
     await settle(100);
     expect(types()).not.toContain('SETTINGS/GET_DEFAULT_SETTINGS');
     expect(navigations).toEqual([]);
+  });
+
+  it('signs in a member whose answer holds a member nested 10,000 levels deep', async () => {
+    await signIn(api.control);
+    const user = await membersApi.getUser();
+    const deep = '['.repeat(10000) + ']'.repeat(10000);
+    const text = JSON.stringify({ data: { user: { ...user, nested: 'DEEP' } } }).replace(
+      '"DEEP"',
+      deep,
+    );
+    await api.control.fail('getUser', { status: 200, text, contentType: 'application/json' });
+    const app = await start();
+    app.dispatch(appStarted());
+    await signInFinished();
+    expect(app.state().auth?.validToken).toBe(true);
+    expect(app.state().members.me?.email).toBe(DEMO_EMAIL);
+    expect(recorded.breadcrumbs.find((crumb) => crumb.message === 'set Me')).toBeDefined();
+    expect(recorded.exceptions).toEqual([]);
   });
 
   it('renews an expired access token once and still signs the member in', async () => {
@@ -407,6 +426,22 @@ describe('registration and login', () => {
     }
     expect(types()).not.toContain('AUTH/STORE');
     expect(recorded.exceptions).toHaveLength(1);
+  });
+
+  it.each([
+    ['numbers', { access_token: 123, refresh_token: 456, new_user: false }],
+    ['an object', { access_token: 'a', refresh_token: { token: 'b' }, new_user: false }],
+  ])('takes no login answered with %s as tokens; the stored ones stay', async (_name, json) => {
+    const old = await signIn(api.control);
+    const app = await start();
+    await api.control.fail('/login', { status: 200, json });
+    app.dispatch(loginAction({ email: DEMO_EMAIL, password: DEMO_PASSWORD, save: true }));
+    await waitFor(() => types().includes('AUTH/ADD_ZOOM_ANIMATION'));
+    await settle(50);
+    expect(types()).not.toContain('AUTH/STORE');
+    expect(app.state().auth?.login).toBe(false);
+    expect(await tokenStore.getAccessToken()).toBe(old.accessToken);
+    expect(await secureStore.getItem('refreshToken')).toBe(old.refreshToken);
   });
 
   it('keeps the field texts of a wrong password and does nothing more', async () => {
@@ -719,6 +754,27 @@ describe('sign-out', () => {
     expect(app.state().members.me).not.toBeNull();
     expect(await tokenStore.getAccessToken()).toBeTruthy();
     expect(consoleError).toHaveBeenCalledWith('Error logging out', expect.anything());
+  });
+
+  it('a refresh the server refuses ends the session once, as a sign-out without the server', async () => {
+    const app = await signedIn();
+    await api.control.expireAccessTokens();
+    await api.control.fail('/refresh', { status: 401, json: { error: [] } });
+    app.dispatch(getStatusAction({ fetch: true }));
+    app.dispatch(getConnectionsAction());
+    await waitFor(() => types().includes('AUTH/CLEAR'));
+    await settle(100);
+    expect(navigations).toEqual([{ routeName: 'Landing', params: undefined }]);
+    expect(types().filter((type) => type === 'AUTH/CLEAR')).toHaveLength(1);
+    expect(app.state().auth).toEqual({});
+    expect(app.state().members.me).toBeNull();
+    expect(await operations()).not.toContain('logoutUser');
+    expect(await tokenStore.getRefreshToken()).toBeUndefined();
+    expect(await secureStore.getItem('refreshToken')).toBeNull();
+    // Later requests fail without another refresh with the dead token.
+    app.dispatch(getStatusAction({ fetch: true }));
+    await settle(100);
+    expect((await operations()).filter((op) => op === '/refresh')).toHaveLength(1);
   });
 
   it('signs out locally without asking and without telling the server', async () => {

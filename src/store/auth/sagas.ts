@@ -3,13 +3,15 @@
  * sign-in, the sequence every successful sign-in runs (`initLogin`), the account mails and the
  * sign-out.
  */
-import { call, put, select, takeLatest, takeLeading } from 'redux-saga/effects';
+import { eventChannel, type EventChannel } from 'redux-saga';
+import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import * as authClient from '../../api/authClient';
 import type { AuthTokens } from '../../api/authClient';
 import { getConfig } from '../../api/config';
 import { hasFieldError, isValidationError, ValidationError } from '../../api/errors';
 import { client } from '../../api/graphqlClient';
+import { onSessionEnded } from '../../api/session';
 import * as tokenStore from '../../api/tokenStore';
 import { navigate, RouteParams } from '../../app/navigation/NavigationService';
 import { t } from '../../i18n';
@@ -487,7 +489,6 @@ export function* logoutAndNavigate(isLoggedIn?: boolean): Saga {
 }
 
 function* handleLogout(action: ReturnType<typeof logoutAction>): Saga {
-  const deviceId = getDeviceUUID();
   const payload = action.payload as { promptForLogout?: boolean } | undefined;
   if (payload?.promptForLogout !== true) {
     yield call(logoutAndNavigate);
@@ -495,6 +496,7 @@ function* handleLogout(action: ReturnType<typeof logoutAction>): Saga {
   }
   yield call(logoutAlert);
   try {
+    const deviceId = (yield call(getDeviceUUID)) as string;
     yield call(authClient.logoutUser, deviceId);
   } catch (error) {
     // The member stays signed in: nothing local is cleared.
@@ -555,6 +557,19 @@ export function* watchForAppStarted(): Saga {
   yield takeLatest(appStarted.type, handleAppStarted);
 }
 
+/** The server refused the refresh token: the session ends as a sign-out without the server call. */
+export function* watchForEndedSession(): Saga {
+  const ended = eventChannel<true>((emit) => onSessionEnded(() => emit(true)));
+  try {
+    for (;;) {
+      yield take(ended as EventChannel<true>);
+      yield call(logoutAndNavigate);
+    }
+  } finally {
+    ended.close();
+  }
+}
+
 export const authWatchers: Watcher[] = [
   watchForRegister,
   watchForLogin,
@@ -566,4 +581,5 @@ export const authWatchers: Watcher[] = [
   watchForReactivateAccountMail,
   watchForSendDeleteAccountMail,
   watchForAppStarted,
+  watchForEndedSession,
 ];

@@ -100,8 +100,9 @@ export function* getCurrentMember(): Saga<CurrentMember | undefined> {
       search: pick(search, SEARCH_KEYS),
       photos,
     };
-    if (photos.length) yield call(cacheImages, picturesOf(photos));
     yield put(setMe(member));
+    // The pictures load in the background: the member is there without waiting for them.
+    if (photos.length) void cacheImages(picturesOf(photos));
     leaveBreadcrumb('set Me', member);
     return member;
   } catch (error) {

@@ -1,23 +1,30 @@
 import type { Breadcrumb } from '../../platform/crashReporter';
 import { crashReporter } from '../../platform/crashReporter';
-import { withoutFields } from '../sanitize';
+import { redact } from '../sanitize';
 
-/** Leaves a crash-report breadcrumb; its data never carries a password or a token. */
+/**
+ * Leaves a crash-report breadcrumb; its data never carries a password or a token. A breadcrumb
+ * that cannot be made is dropped: it never fails the operation it describes.
+ */
 export function leaveBreadcrumb(
   message: string,
   data?: unknown,
   { category = 'member', level }: Pick<Breadcrumb, 'category' | 'level'> = {},
 ): void {
-  const crumb: Breadcrumb = { category, message };
-  if (level) crumb.level = level;
-  if (data !== undefined) {
-    const cleaned = withoutFields(data);
-    crumb.data =
-      cleaned !== null && typeof cleaned === 'object' && !Array.isArray(cleaned)
-        ? (cleaned as Record<string, unknown>)
-        : { value: cleaned };
+  try {
+    const crumb: Breadcrumb = { category, message };
+    if (level) crumb.level = level;
+    if (data !== undefined) {
+      const cleaned = redact(data);
+      crumb.data =
+        cleaned !== null && typeof cleaned === 'object' && !Array.isArray(cleaned)
+          ? (cleaned as Record<string, unknown>)
+          : { value: cleaned };
+    }
+    crashReporter.addBreadcrumb(crumb);
+  } catch (error) {
+    console.warn('Breadcrumb dropped', error);
   }
-  crashReporter.addBreadcrumb(crumb);
 }
 
 export function reportFailure(error: unknown): void {
