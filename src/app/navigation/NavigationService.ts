@@ -13,6 +13,8 @@ type Navigator = NavigationContainerRef<Record<string, object | undefined>>;
 
 let navigator: Navigator | null = null;
 let queued: { routeName: string; params: RouteParams } | null = null;
+let startupLanded = false;
+let landingWaiters: (() => void)[] = [];
 
 export function setTopLevelNavigator(ref: Navigator | null): void {
   navigator = ref;
@@ -78,6 +80,42 @@ export function executeQueuedNavigation(): true | undefined {
   return true;
 }
 
+type RouteLike = { name: string; params?: unknown; state?: unknown };
+type IndexLike = { isLoggedIn?: unknown } | undefined;
+
+/**
+ * Whether the start-up's own navigation has ended: the app has left the splash and is not on the
+ * greeting `Index` that a member who was just signed in passes through on the way to `Main`.
+ */
+function hasLanded(state: StateLike | undefined): boolean {
+  const app = state?.routes.find((route) => route.name === 'App')?.state as StateLike | undefined;
+  let route: RouteLike | undefined = app?.routes[app.index ?? 0];
+  if (!route || route.name === 'AnimatedSplash') return false;
+  while ((route?.state as StateLike | undefined)?.routes) {
+    const nested = route.state as StateLike;
+    route = nested.routes[nested.index ?? nested.routes.length - 1] as RouteLike;
+  }
+  return !(route.name === 'Index' && (route.params as IndexLike)?.isLoggedIn === true);
+}
+
+/** Takes note of a navigation state; the first one past the start-up releases its waiters. */
+export function noteNavigationState(state: unknown): void {
+  if (startupLanded || !hasLanded(state as StateLike | undefined)) return;
+  startupLanded = true;
+  const waiting = landingWaiters;
+  landingWaiters = [];
+  waiting.forEach((resolve) => resolve());
+}
+
+/**
+ * Resolves once the start-up's own navigation has ended (at once when it has): a card opened
+ * before then would be swept away by the start-up's navigation to the main screens.
+ */
+export function whenStartupLanded(): Promise<void> {
+  if (startupLanded) return Promise.resolve();
+  return new Promise((resolve) => landingWaiters.push(resolve));
+}
+
 /** The whole navigation state, when the navigator exists. */
 export function getRootState() {
   return navigator?.getRootState();
@@ -134,6 +172,8 @@ export function unwrapNavigate(payload: unknown): { routeName?: string; params?:
 export function resetNavigationServiceForTests(): void {
   navigator = null;
   queued = null;
+  startupLanded = false;
+  landingWaiters = [];
 }
 
 export const NavigationService = {

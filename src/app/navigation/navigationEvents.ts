@@ -1,7 +1,12 @@
 import { crashReporter } from '../../platform/crashReporter';
 import { setStatusBarHidden } from '../../platform/statusBar';
 import { redact } from '../../store/sanitize';
-import { getActiveRouteName, RouteParams, unwrapNavigate } from './NavigationService';
+import {
+  getActiveRouteName,
+  noteNavigationState,
+  RouteParams,
+  unwrapNavigate,
+} from './NavigationService';
 
 type NavAction = { type: string; payload?: unknown };
 
@@ -42,8 +47,12 @@ export function onNavigationAction(
   }
 }
 
-/** What the shell does with the navigation state after a change: the status bar. */
+/**
+ * What the shell does with the navigation state after a change: the status bar, and the note of
+ * whether the start-up's navigation has ended.
+ */
 export function onNavigationState(state: Parameters<typeof getActiveRouteName>[0]): void {
   const active = getActiveRouteName(state);
   setStatusBarHidden(!!active && FULL_SCREEN_ROUTES.has(active), 'slide');
+  noteNavigationState(state);
 }

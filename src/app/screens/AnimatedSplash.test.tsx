@@ -1,22 +1,19 @@
 import '../../test/animationMocks';
 
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { t } from '../../i18n';
 import { assetLoader } from '../../platform/assets';
 import { recorded, resetRecorded } from '../../platform/crashReporter';
 import { setValidToken } from '../../store/auth/actions';
-import { startWorkflows } from '../../store/auth/sagaTestSupport';
+import type { startWorkflows } from '../../store/auth/sagaTestSupport';
 import { setMe } from '../../store/members/actions';
 import type { CurrentMember } from '../../store/members/types';
 import { setStep } from '../../store/registrationFlow/actions';
-import { testWindowMetrics } from '../../test/renderWithProviders';
-import { AppShell, SignedInServices } from '../AppShell';
+import { renderAppShell } from '../../test/appShell';
+import { SignedInServices } from '../AppShell';
 import * as NavigationService from '../navigation/NavigationService';
 import { SPLASH_HOLD_MS } from './AnimatedSplash';
 import { SPLASH_FONTS, SPLASH_LOAD_LIMIT_MS } from './splashAssets';
@@ -52,19 +49,7 @@ afterEach(() => {
   container = null;
 });
 
-function renderApp() {
-  const app = startWorkflows([]);
-  render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={testWindowMetrics}>
-        <Provider store={app.store}>
-          <AppShell />
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
-  );
-  return app;
-}
+const renderApp = renderAppShell;
 
 /** The route shown by the app's top switch (splash, Landing or Main) and the deepest one. */
 function shown(): { top?: string; deepest?: string } {

@@ -6,6 +6,7 @@ import * as tokenStore from '../../api/tokenStore';
 import { crashReporter } from '../../platform/crashReporter';
 import { incomingLinks } from '../../platform/links';
 import { trackerEvents, trackerSwitches } from '../../platform/trackers';
+import { whenStartupLanded } from '../navigation/NavigationService';
 import type { RootState } from '../../store/types';
 import { handleDeepLink } from './deepLinks';
 
@@ -35,6 +36,7 @@ export function DeepLinkHandler() {
     const context = {
       dispatch: store.dispatch,
       signedIn: () => signedInOnceKnown(store),
+      landed: whenStartupLanded,
     };
     incomingLinks
       .getInitialURL()

@@ -220,6 +220,7 @@ describe('deep links: path × token × server answer', () => {
     await handleDeepLink(url, {
       dispatch: (action) => puts.push(action),
       signedIn: async () => row.signedIn === true,
+      landed: async () => undefined,
     });
 
     const expected = typeof row.navigation === 'function' ? row.navigation(url) : row.navigation;
@@ -245,7 +246,11 @@ describe('deep links: path × token × server answer', () => {
   it('sends the link as it stands: one POST without authorization or body', async () => {
     const url = await verifyLink();
     await api.control.clearRequests();
-    await handleDeepLink(url, { dispatch: () => undefined, signedIn: async () => false });
+    await handleDeepLink(url, {
+      dispatch: () => undefined,
+      signedIn: async () => false,
+      landed: async () => undefined,
+    });
     const [request] = await api.control.requests();
     expect(request.method).toBe('POST');
     expect(`${BASE_URL}${request.path}?v=${(request.query as { v: string }).v}`).toBe(url);

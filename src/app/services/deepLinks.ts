@@ -13,7 +13,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import type { Action } from '../../store/actions';
 import { getStatusAction } from '../../store/members/actions';
 import { ADJUST_EVENTS, trackAdjustEvent, trackCustomEvent } from '../../store/tracking/actions';
-import { navigate } from '../navigation/NavigationService';
+import { navigate, RouteParams } from '../navigation/NavigationService';
 
 /** Sends one link as it stands: a POST without header, body or authorization. */
 export async function post(url: string): Promise<void> {
@@ -31,6 +31,8 @@ export interface DeepLinkContext {
   dispatch(action: Action): unknown;
   /** Resolves once the start-up check has decided: true for a valid sign-in. */
   signedIn(): Promise<boolean>;
+  /** Resolves once the start-up's own navigation has ended, so a card opened then stays. */
+  landed(): Promise<void>;
 }
 
 function alertFor(error: unknown): void {
@@ -62,31 +64,37 @@ export async function handleDeepLink(url: unknown, context: DeepLinkContext): Pr
     level: 'debug',
     data: { path },
   });
+  // A link that opens the app is handled while the start-up still leads on to the main screens:
+  // each screen is opened only after that navigation, which would otherwise sweep it away.
+  const show = async (routeName: string, params?: RouteParams) => {
+    await context.landed();
+    navigate(routeName, params);
+  };
   try {
     if (endsWith(path, '/reset-password')) {
       if (!token) {
         crashReporter.captureMessage('unable to parse token from url', 'error');
         return;
       }
-      navigate('ResetPasswordModal', { token });
+      await show('ResetPasswordModal', { token });
     } else if (endsWith(path, '/verify-email')) {
       await post(url);
       context.dispatch(getStatusAction({ fetch: true }));
       context.dispatch(trackCustomEvent({ eventName: 'email_verified' }));
       context.dispatch(trackAdjustEvent(ADJUST_EVENTS.EMAIL_VERIFIED));
-      navigate('VerifyMailSuccessModal');
+      await show('VerifyMailSuccessModal');
     } else if (endsWith(path, '/reactivate-account')) {
       await post(url);
-      navigate('AccountReactivateSuccessModal');
+      await show('AccountReactivateSuccessModal');
     } else if (endsWith(path, '/delete-account')) {
-      navigate('QuitReasonsModal', { url, type: 'delete' });
+      await show('QuitReasonsModal', { url, type: 'delete' });
     } else if (endsWith(path, '/open-soravel')) {
       // Signed out, the link leads to the landing screen; only a member goes on to Home.
       if (await context.signedIn()) {
         context.dispatch(getStatusAction({ fetch: true }));
-        navigate('Home');
+        await show('Home');
       } else {
-        navigate('Landing');
+        await show('Landing');
       }
     }
   } catch (error) {

@@ -2,7 +2,9 @@ import '../../test/animationMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as tokenStore from '../../api/tokenStore';
 import * as NavigationService from '../../app/navigation/NavigationService';
+import { resetSecureStoreForTests } from '../../platform/secureStore';
 import { setRooms } from '../../store/chat/actions';
 import type { ChatRoom } from '../../store/chat/reducer';
 import {
@@ -12,6 +14,7 @@ import {
   setMe,
 } from '../../store/members/actions';
 import type { Connection } from '../../store/members/types';
+import { toggleGDPRSheet } from '../../store/settings/actions';
 import { createTestStore } from '../../store/testStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { chatButtonText } from './ConnectedCard';
@@ -98,6 +101,35 @@ describe('what Home shows', () => {
     [375, { marginTop: 20, maxWidth: 343 }],
   ])('a window %d wide places the top bar at %o', (width, frame) => {
     expect(topBarFrame(width)).toEqual(frame);
+  });
+});
+
+describe('the consent sheet over Home', () => {
+  beforeEach(() => resetSecureStoreForTests());
+
+  async function homeOnDevice(answered: boolean) {
+    if (answered) await tokenStore.setSeenGDPRSheet();
+    const view = renderHome();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    return view;
+  }
+
+  it.each([
+    ['shows when the sheet was never answered on this device', false, true],
+    ['stays hidden once it was answered', true, false],
+  ])('%s', async (_name, answered, shows) => {
+    await homeOnDevice(answered);
+    expect(screen.getByTestId('homescreen')).toBeTruthy();
+    expect(screen.queryByTestId('dlg_gdpr') !== null).toBe(shows);
+  });
+
+  it('opens whenever the settings ask for it', async () => {
+    const { store } = await homeOnDevice(true);
+    expect(screen.queryByTestId('dlg_gdpr')).toBeNull();
+    act(() => void store.dispatch(toggleGDPRSheet({ open: true })));
+    expect(screen.getByTestId('dlg_gdpr')).toBeTruthy();
   });
 });
 

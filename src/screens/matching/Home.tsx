@@ -178,8 +178,8 @@ export function Home() {
           />
         ) : null}
         {shown === 'deck' ? <HomeDeck /> : null}
-        {GDPRBottomSheet ? <GDPRBottomSheet /> : null}
       </Animated.View>
+      {GDPRBottomSheet ? <GDPRBottomSheet /> : null}
     </StyledContent>
   );
 }

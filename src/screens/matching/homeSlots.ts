@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { GDPRBottomSheet as ConsentSheet } from '../onboarding/GDPRBottomSheet';
 import {
   FillYourProfileOverlay,
   LikedMeTutorialOverlay,
@@ -30,7 +31,7 @@ export interface HomeTopBarProps {
 export const HomeTopBar: ComponentType<HomeTopBarProps> | null = TopBar;
 
 /** The tracking-consent sheet, which shows itself when opened. */
-export const GDPRBottomSheet: ComponentType | null = null;
+export const GDPRBottomSheet: ComponentType | null = ConsentSheet;
 
 /** Drawn in place of the card stack when no candidate is left. */
 export const EmptyDeck: ComponentType | null = EmptyDeckView;
