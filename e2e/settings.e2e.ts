@@ -235,11 +235,14 @@ describe('the password and leaving', () => {
     await byId(page, 'dlg_send_delete_email_success').waitFor();
     const mails = await control.mailbox(DEMO_MEMBER.email);
     assert.equal(mails.length, 1);
-    // What the deep-link handler does with the mail's link (opening the link in a fresh start
-    // shows the card, but the start's own navigation to the main screens then removes it).
-    await page.evaluate(
-      `window.__soravel.navigation.navigate('QuitReasonsModal', { type: 'delete', url: ${JSON.stringify(mails[0].link)} })`,
-    );
+    // The member opens the mail's link: the app starts afresh at the link's address, signed in.
+    await page.goto(mails[0].link);
+    await byId(page, 'dlg_quit_reasons').waitFor({ timeout: 20000 });
+    // The start-up's own navigation to the main screens has landed beneath the card: it stays.
+    await byId(page, 'homescreen').waitFor({ state: 'attached' });
+    await page.waitForTimeout(2000);
+    assert.ok(await byId(page, 'dlg_quit_reasons').isVisible());
+    assert.ok(!page.url().includes(new URL(mails[0].link).searchParams.get('v') as string));
     await click(page, 'cb_quit_reason_1');
     await click(page, 'btn_quit_feedback');
     await byId(page, 'dlg_quit_success').waitFor();
