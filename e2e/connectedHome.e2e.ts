@@ -16,7 +16,9 @@ after(() => closeBrowser());
 
 describe('Home in an open connection', () => {
   it('a fresh profile shows the connected card without a reload, and no deck', async () => {
-    const { page, context, errors } = await openStoredSignIn(control);
+    const { page, context, errors } = await openStoredSignIn(control, {
+      locationThroughHint: false,
+    });
     await page.getByText('Verbindung trennen').first().waitFor({ timeout: 15000 });
     await page.waitForTimeout(1500);
     assert.equal(await page.locator('[data-testid^="deck_top_"]').count(), 0);

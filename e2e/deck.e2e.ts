@@ -66,7 +66,7 @@ describe('the candidate deck in the browser', () => {
     ]);
     assert.equal(await topCandidateId(page), 101);
     await page.locator('[data-testid="deck_top_101"] [data-testid="btn_like"]').click();
-    await page.getByTestId('route_MatchOverlay').waitFor({ timeout: 10000 });
+    await page.getByTestId('dlg_match_overlay').waitFor({ timeout: 10000 });
     const state = await appState<{ members: { connections: { candidate: { id: number } }[] } }>(
       page,
     );

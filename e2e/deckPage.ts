@@ -5,6 +5,7 @@ import {
   DeckCandidate,
   fetchCandidates,
   openDeck,
+  startLocationThroughHint,
   storedSignInScript,
   TEST_HOOK_SCRIPT,
 } from './deckSession';
@@ -30,16 +31,20 @@ export async function openDeckPage(
 
 /**
  * The Home tab of the demo member in a new browser profile that allows the location, reached
- * through the splash with stored tokens; location tracking started as the location overlay's
- * button starts it (that overlay is not drawn yet).
+ * through the splash with stored tokens. Location tracking is started as a member starts it:
+ * through the location hint's own button. A member in a connection sees no hint (the Home tab
+ * shows the connected card); there the start is dispatched as the app's first activation would.
  */
-export async function openStoredSignIn(control: BackendControl) {
+export async function openStoredSignIn(
+  control: BackendControl,
+  { locationThroughHint = true }: { locationThroughHint?: boolean } = {},
+) {
   const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
   const context = await (
     await launch()
   ).newContext({
     viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
+    permissions: ['geolocation', 'microphone'],
     geolocation: { latitude: 52.52, longitude: 13.405 },
   });
   const page = await context.newPage();
@@ -48,6 +53,9 @@ export async function openStoredSignIn(control: BackendControl) {
   await page.addInitScript(storedSignInScript(tokens));
   await page.goto(`${BASE_URL}/app/`);
   await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
-  await page.evaluate("window.__soravel.store.dispatch({ type: 'APP/START_LOCATION_TRACKING' })");
-  return { page, context, errors };
+  if (locationThroughHint) await startLocationThroughHint(page);
+  else {
+    await page.evaluate("window.__soravel.store.dispatch({ type: 'APP/START_LOCATION_TRACKING' })");
+  }
+  return { page, context, errors, tokens };
 }

@@ -149,3 +149,10 @@ export async function dragTopCard(page: Page, dx: number, dy = 0, steps = 20): P
   await page.mouse.move(x + dx, y + dy, { steps });
   await page.mouse.up();
 }
+
+/** Starts location tracking as a member does: through the location hint's own button. */
+export async function startLocationThroughHint(page: Page): Promise<void> {
+  const button = page.locator('[data-testid="btn_give_location"]').first();
+  await button.waitFor({ timeout: 20000 });
+  await button.click();
+}

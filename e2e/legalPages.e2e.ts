@@ -21,15 +21,9 @@ const RECORD_OPENED_TABS = `
 describe('legal pages in the browser', () => {
   it('shows the data-protection note, opens its mail link outside the app, and closes to the landing screen with the consent sheet asked for again', async () => {
     const { page, context, errors } = await openApp({ beforeStart: RECORD_OPENED_TABS });
-    await page.getByTestId('route_Index').waitFor({ timeout: 20000 });
-    // The consent sheet that opens this page is not drawn yet: open it as the sheet would.
-    await page.evaluate(() =>
-      (
-        window as unknown as {
-          __soravel: { navigation: { navigate(name: string, params: object): void } };
-        }
-      ).__soravel.navigation.navigate('DataProtectionModal', { from: 'GDPRBottomSheet' }),
-    );
+    await page.getByTestId('dlg_landing').waitFor({ timeout: 20000 });
+    // The consent sheet's privacy link opens the page.
+    await page.getByTestId('btn_gdpr_privacy').click();
     await page.getByText('Wir verarbeiten deine Daten', { exact: false }).waitFor();
     assert.equal(await page.getByText('Datenschutzhinweis', { exact: true }).count(), 1);
 
@@ -44,9 +38,10 @@ describe('legal pages in the browser', () => {
     await page
       .getByText('Wir verarbeiten deine Daten', { exact: false })
       .waitFor({ state: 'detached' });
-    await page.getByTestId('route_Index').waitFor();
+    await page.getByTestId('dlg_landing').waitFor();
     const state = await appState<State>(page);
     assert.equal(state.settings.gdprSheetOpened, true);
+    await page.getByTestId('dlg_gdpr').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

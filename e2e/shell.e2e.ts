@@ -60,7 +60,7 @@ describe('app shell in the browser', () => {
     const { page, context } = await openApp({
       beforeStart: "api.navigation.navigate('LoginModal', { page: 1 });",
     });
-    await page.getByTestId('route_LoginModal').waitFor({ timeout: 10000 });
+    await page.getByTestId('dlg_login_landing').waitFor({ timeout: 10000 });
     await context.close();
   });
 });

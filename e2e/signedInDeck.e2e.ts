@@ -143,7 +143,7 @@ describe('the deck of a signed-in member', () => {
     }
     assert.ok(likers.has(top), 'no member who liked back came up');
     await topButton(page, 'btn_like').click();
-    await page.getByTestId('route_MatchOverlay').waitFor({ timeout: 10000 });
+    await page.getByTestId('dlg_match_overlay').waitFor({ timeout: 10000 });
     const member = await page.evaluate(`(function () {
       var state = window.__soravel.store.getState();
       return state.members.connections.map(function (c) { return c.candidate && c.candidate.id; });
@@ -174,7 +174,7 @@ describe('the deck of a signed-in member', () => {
     ]);
 
     await dragTopCard(page, 0, -400);
-    await page.getByTestId('route_SuperlikeGreetingsOverlay').waitFor({ timeout: 10000 });
+    await page.getByTestId('dlg_superlike_greetings').waitFor({ timeout: 10000 });
     // Opening the greetings sends nothing by itself.
     assert.equal((await votes()).length, 2);
     await context.close();
@@ -183,7 +183,7 @@ describe('the deck of a signed-in member', () => {
   it('the favourite button opens the greetings for the card on top', async () => {
     const { page, context } = await signedInHome();
     await topButton(page, 'btn_favorite').click();
-    await page.getByTestId('route_SuperlikeGreetingsOverlay').waitFor({ timeout: 10000 });
+    await page.getByTestId('dlg_superlike_greetings').waitFor({ timeout: 10000 });
     assert.deepEqual(await votes(), []);
     await context.close();
   });

@@ -110,7 +110,7 @@ describe('cold start', () => {
   it('shows the splash and then the landing route when no sign-in is stored', async () => {
     const { page, context, errors } = await openApp({ beforeStart: RECORD_ROUTES });
     await page.getByTestId('dlg_splash').waitFor();
-    await page.getByTestId('route_Index').waitFor({ timeout: 15000 });
+    await page.getByTestId('dlg_landing').waitFor({ timeout: 15000 });
     assert.deepEqual(await navigations(page), ['Landing']);
     assert.equal((await appState<State>(page)).auth?.validToken, false);
     const sent = (await backend.requests()).map((request) => request.operation);
@@ -122,7 +122,7 @@ describe('cold start', () => {
 
   it('brings a member who stays signed in to Main after a reload', async () => {
     const { page, context, errors } = await openApp({ beforeStart: RECORD_ROUTES });
-    await page.getByTestId('route_Index').waitFor({ timeout: 15000 });
+    await page.getByTestId('dlg_landing').waitFor({ timeout: 15000 });
     await logIn(page, 'demo@soravel.test');
 
     // The status answer waits until the splash has led on, so the splash's second ends first.
@@ -150,7 +150,7 @@ describe('cold start', () => {
 
   it('renews an expired access token with exactly one refresh and reaches Main', async () => {
     const { page, context } = await openApp({ beforeStart: RECORD_ROUTES });
-    await page.getByTestId('route_Index').waitFor({ timeout: 15000 });
+    await page.getByTestId('dlg_landing').waitFor({ timeout: 15000 });
     await logIn(page, 'demo@soravel.test');
     const before = await page.evaluate("localStorage.getItem('soravel.secure.accessToken')");
 
@@ -173,9 +173,9 @@ describe('cold start', () => {
 
   it('resumes a new member stopped at first-use step 3 on the tutorial', async () => {
     const { page, context, errors } = await openApp({ beforeStart: RECORD_ROUTES });
-    await page.getByTestId('route_Index').waitFor({ timeout: 15000 });
+    await page.getByTestId('dlg_landing').waitFor({ timeout: 15000 });
     await logIn(page, 'new@soravel.test');
-    await page.getByTestId('route_GenderSelectTabView').waitFor({ timeout: 15000 });
+    await page.getByTestId('dlg_gender_select').waitFor({ timeout: 15000 });
     await page.evaluate(
       "window.__soravel.store.dispatch({ type: 'REGISTRATION_FLOW/SET_STEP', payload: { step: 3, description: 'User will see tutorial' } })",
     );
@@ -184,9 +184,13 @@ describe('cold start', () => {
     );
 
     await reload(page);
-    await page.getByTestId('route_Tutorial').waitFor({ timeout: 15000 });
+    await page.getByTestId('dlg_tutorial').waitFor({ timeout: 15000 });
     assert.deepEqual(await navigations(page), ['Tutorial']);
     assert.equal((await appState<State>(page)).registrationFlow?.step, 3);
+    // "Weiter" loads the demo candidates and leads to the deck at step 4.
+    await page.getByTestId('btn_tutorial_continue').click();
+    await page.getByTestId('homescreen').waitFor({ timeout: 15000 });
+    assert.equal((await appState<State>(page)).registrationFlow?.step, 4);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -8,7 +8,8 @@ import { ensureWebBuild } from './webBuild';
 async function main() {
   ensureWebBuild();
   const port = process.env.PORT ? Number(process.env.PORT) : 8080;
-  const backend = await startBackend({ port, mode: 'demo' });
+  // The demo world holds a connection with a started conversation, so there is a chat to open.
+  const backend = await startBackend({ port, mode: 'demo', scenario: 'connected' });
   console.log(`\nSoravel is running: open ${backend.url}/app/ in a browser`);
   console.log(`Sign in as ${DEMO_ACCOUNTS.demo.email} with the password ${DEFAULT_DEMO_PASSWORD}`);
   console.log('Other demo accounts: testbackend/README.md. Stop with Ctrl+C.');

@@ -57,6 +57,11 @@ export class BackendControl {
     await this.call('POST', '/tokens/refresh-policy', { singleUse });
   }
 
+  /** The servers refuse builds below this number (device record and token refresh). */
+  async setMinBuildNumber(minBuildNumber: number): Promise<void> {
+    await this.call('POST', '/builds', { minBuildNumber });
+  }
+
   addRule(rule: RuleSpec): Promise<Rule> {
     return this.call('POST', '/rules', rule);
   }

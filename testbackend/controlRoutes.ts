@@ -44,6 +44,7 @@ function snapshot(world: World) {
   return {
     scenario: state.scenario,
     singleUseRefresh: world.singleUseRefresh,
+    minBuildNumber: world.minBuildNumber,
     members: [...state.members.values()].map(
       ({ passwordHash: _hash, socialIds: _socialIds, ...member }) => member,
     ),
@@ -85,6 +86,15 @@ export function registerControls(app: FastifyInstance, world: World, traffic: Tr
     if (typeof singleUse !== 'boolean') return bad(reply, 'singleUse: a boolean expected');
     world.singleUseRefresh = singleUse;
     return { singleUse };
+  });
+
+  app.post('/__control/builds', (request, reply) => {
+    const { minBuildNumber } = (request.body ?? {}) as { minBuildNumber?: unknown };
+    if (typeof minBuildNumber !== 'number' || !Number.isInteger(minBuildNumber)) {
+      return bad(reply, 'minBuildNumber: a whole number expected');
+    }
+    world.minBuildNumber = minBuildNumber;
+    return { minBuildNumber };
   });
 
   app.get('/__control/rules', () => traffic.listRules());

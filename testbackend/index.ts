@@ -9,6 +9,8 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { FastifyRequest } from 'fastify';
 
+import { attachChatService, ChatService } from './chat/server';
+import { registerChatControls } from './chat/controls';
 import { registerControls } from './controlRoutes';
 import { graphqlOperationName, registerGraphQL } from './graphql';
 import { registerMedia } from './mediaRoutes';
@@ -23,6 +25,8 @@ export type { RuleSpec, FailSpec, LoggedRequest, LoggedPart, HeldRequest } from 
 export type { Mail, ScenarioName } from './world/types';
 export { DEMO_ACCOUNTS } from './world/seed';
 export { World } from './world/world';
+export { CHAT_NAMESPACE, MESSAGE_LIMIT } from './chat/server';
+export type { ChatService } from './chat/server';
 
 /** Password of the seeded sign-in accounts unless `demoPassword` says otherwise. */
 export const DEFAULT_DEMO_PASSWORD = 'Soravel-Demo-2024';
@@ -61,6 +65,8 @@ export interface Backend {
   port: number;
   world: World;
   httpServer: Server;
+  /** The chat service on the same server (namespace `CHAT_NAMESPACE`). */
+  chat: ChatService;
   close(): Promise<void>;
 }
 
@@ -141,6 +147,13 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   registerGraphQL(app, world);
   registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
   if (options.mode === 'test') registerControls(app, world, traffic);
+  const chat = attachChatService({
+    httpServer: app.server,
+    world,
+    authenticate: (token) => authenticateAccessToken(world, token),
+  });
+  cleanups.push(() => chat.close());
+  if (options.mode === 'test') registerChatControls(app, world, chat);
 
   const context: BackendContext = {
     httpServer: app.server,
@@ -159,6 +172,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     port,
     world,
     httpServer: app.server,
+    chat,
     async close() {
       traffic.release();
       for (const cleanup of cleanups.reverse()) await cleanup();

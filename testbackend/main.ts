@@ -17,6 +17,8 @@ async function main() {
     publicUrl: process.env.PUBLIC_URL || undefined,
     demoPassword: process.env.SORAVEL_DEMO_PASSWORD || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
+    // Demo mode starts with a connection whose conversation has begun: a chat to open.
+    scenario: mode === 'demo' ? 'connected' : undefined,
   });
   console.log(`Soravel test backend (${mode} mode) on ${backend.url}`);
   console.log(`  REST ${backend.url}/  GraphQL ${backend.url}/graphql  web ${backend.url}/app/`);

@@ -125,6 +125,27 @@ describe('sign-in calls answer the status and body the client expects', () => {
     ],
     [
       '/social-login',
+      {
+        provider: 'apple',
+        appleIdentityToken: 'fake-apple-eve',
+        appleEmail: 'eve@apple.soravel.test',
+        appleFirstname: 'Eve',
+      },
+      200,
+      { ...tokens, new_user: true },
+    ],
+    [
+      '/social-login',
+      {
+        provider: 'apple',
+        appleIdentityToken: 'fake-apple-eve',
+        appleEmail: 'demo@soravel.test',
+      },
+      400,
+      { error: [listed('appleEmail', 'InvalidEmail')] },
+    ],
+    [
+      '/social-login',
       { accessToken: '' },
       400,
       {

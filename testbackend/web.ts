@@ -9,6 +9,14 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+/** The paths of the account mails' links that open the app. */
+export const DEEP_LINK_PATHS = [
+  '/reset-password',
+  '/verify-email',
+  '/reactivate-account',
+  '/open-soravel',
+] as const;
+
 export const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist');
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -60,6 +68,15 @@ export function registerWeb(app: FastifyInstance, webRoot: string): void {
 
   app.get('/', (_request, reply) => reply.redirect('/app/'));
   app.get('/app', (_request, reply) => reply.redirect('/app/'));
+  // A mail link opened in a browser starts the web app at the link's address; the app then
+  // posts the link itself (the POST routes of the REST service).
+  for (const path of DEEP_LINK_PATHS) {
+    app.get(path, async (_request, reply) => {
+      const index = await fileInside(root, 'index.html');
+      if (index) return sendFile(reply, index, 'no-cache');
+      return reply.code(404).type('text/plain; charset=utf-8').send('The web build is missing.');
+    });
+  }
   app.get<{ Params: { '*': string } }>('/app/*', async (request, reply) => {
     const path = request.params['*'];
     const file = path ? await fileInside(root, path) : null;

@@ -70,6 +70,8 @@ export class ValidationError extends Error {
   static readonly Fragment = VALIDATION_ERROR_FRAGMENT;
 
   readonly fields: FieldTexts | null;
+  /** Field name -> the server's error key, as it came (not enumerable: kept out of reports). */
+  readonly errorKeys!: Readonly<Record<string, string>>;
   readonly date: Date;
   /** Plain members of a map body, such as the server's `reactivationToken`. */
   [member: string]: unknown;
@@ -78,6 +80,8 @@ export class ValidationError extends Error {
     super(typeof errors === 'string' ? errors : message);
     Object.setPrototypeOf(this, new.target.prototype);
     define(this, 'name', 'ValidationError', false);
+    const keys: Record<string, string> = {};
+    define(this, 'errorKeys', keys, false);
     this.date = new Date();
 
     if (errors === undefined || Array.isArray(errors)) {
@@ -86,6 +90,7 @@ export class ValidationError extends Error {
         if (!isRecord(entry)) continue;
         const key = entry.errorKey || entry.error_key;
         define(fields, String(entry.field), errorText(key), true);
+        if (typeof key === 'string') define(keys, String(entry.field), key, true);
       }
       this.fields = fields;
       return;
@@ -101,6 +106,7 @@ export class ValidationError extends Error {
     for (const [name, value] of Object.entries(errors)) {
       if (isRecord(value)) {
         define(fields, name, errorText(value.error_key), true);
+        if (typeof value.error_key === 'string') define(keys, name, value.error_key, true);
       } else if (!OWN_MEMBERS.has(name) && !(name in this)) {
         // Kept off the enumerable members so that it never reaches a report, a breadcrumb or a
         // log: `reactivationToken` is a credential.
@@ -169,11 +175,17 @@ export function isServerError(error: unknown): error is ServerError {
 }
 
 /**
- * True when `error` is a `ValidationError` whose `field` carries the text of the server key
- * `errorKey` (the texts are compared, as the field map holds texts only).
+ * True when `error` is a `ValidationError` whose `field` carries the server key `errorKey`. The
+ * key itself is compared; only an error record without keys (one rebuilt from its plain members)
+ * falls back to the field's text.
  */
 export function hasFieldError(error: unknown, field: string, errorKey: string): boolean {
-  if (!isValidationError(error) || !error.fields) return false;
+  if (!isValidationError(error)) return false;
+  const keys = (error as { errorKeys?: unknown }).errorKeys;
+  if (isRecord(keys)) {
+    return Object.prototype.hasOwnProperty.call(keys, field) && keys[field] === errorKey;
+  }
+  if (!error.fields) return false;
   return (
     Object.prototype.hasOwnProperty.call(error.fields, field) &&
     error.fields[field] === errorText(errorKey)

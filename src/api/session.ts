@@ -15,6 +15,18 @@ import { getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from
 import { AuthError, FieldErrorsInput, ValidationError } from './errors';
 import { HttpAnswer, postForm } from './http';
 
+type UnsupportedBuildListener = () => void;
+const unsupportedBuildListeners = new Set<UnsupportedBuildListener>();
+
+/**
+ * Calls `listener` each time the server refuses a token refresh for this build (412); returns the
+ * function that stops listening. The device workflow turns it into the update screen.
+ */
+export function onUnsupportedBuild(listener: UnsupportedBuildListener): () => void {
+  unsupportedBuildListeners.add(listener);
+  return () => unsupportedBuildListeners.delete(listener);
+}
+
 /** The tokens a token call gives; `isNewUser` only for sign-ins. */
 export interface AuthTokens {
   accessToken: string;
@@ -80,7 +92,9 @@ export async function refresh(refreshToken: string | null | undefined): Promise<
     throw new ValidationError(await errorMember(answer), 'Refresh failed');
   }
   if (answer.status === 412) {
-    throw new ValidationError(await errorMember(answer), 'Unsupported Build Number');
+    const error = new ValidationError(await errorMember(answer), 'Unsupported Build Number');
+    for (const listener of [...unsupportedBuildListeners]) listener();
+    throw error;
   }
   throw new ValidationError(null, 'Unexpected Error');
 }

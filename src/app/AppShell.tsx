@@ -3,10 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, ViewProps } from 'react-native';
 
 import { StatusBar } from '../platform/statusBar';
+import { ApiErrorHandler, AppLifecycle } from './AppLifecycle';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import { onNavigationChange } from './navigation/navigationEvents';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OfflineBanner } from './OfflineBanner';
+import { PushNotificationSetup } from './push/PushNotificationSetup';
+import { DeepLinkHandler, TrackingSetup } from './services/GlobalServiceComponents';
 
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
 type NavAction = { type: string; payload?: unknown };
@@ -15,12 +18,23 @@ const linking = { prefixes: ['/app'], enabled: false as const };
 
 /** Components that run only while the member is in the signed-in area. */
 function SignedInServices() {
-  return null;
+  return (
+    <>
+      <AppLifecycle />
+      <PushNotificationSetup />
+    </>
+  );
 }
 
 /** Components that run for the whole life of the shell. */
 function GlobalServices() {
-  return null;
+  return (
+    <>
+      <DeepLinkHandler />
+      <ApiErrorHandler />
+      <TrackingSetup />
+    </>
+  );
 }
 
 /** The outermost drawn component: navigation, service components and the offline banner. */

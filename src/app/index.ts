@@ -3,8 +3,10 @@ import { AppRegistry } from 'react-native';
 
 import { getConfig } from '../api/config';
 import { crashReporter } from '../platform/crashReporter';
+import { pushMessaging } from '../platform/push';
 import { deviceFacts } from '../platform/deviceInfo';
 import { exposeTestHooks } from './testHooks';
+import { onDataNotification } from './push/PushNotificationSetup';
 import { RootComponent } from './RootComponent';
 
 // Loading the root component above built the store and started the watchers.
@@ -14,6 +16,7 @@ crashReporter.init({ dsn: getConfig().SENTRY_DSN, environment: 'staging', debug:
 crashReporter.setDist(deviceFacts.getBuildNumber());
 crashReporter.setRelease(`${deviceFacts.getBundleId()}-${deviceFacts.getVersion()}`);
 crashReporter.clearScope();
+pushMessaging.setBackgroundMessageHandler(onDataNotification);
 
 AppRegistry.registerComponent('soravel', () => RootComponent);
 registerRootComponent(RootComponent);

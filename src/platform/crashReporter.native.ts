@@ -34,6 +34,9 @@ export const crashReporter: CrashReporter = {
   captureException(error) {
     Sentry.captureException(error);
   },
+  captureMessage(message, level) {
+    Sentry.captureMessage(message, level);
+  },
   setUser(user) {
     Sentry.setUser(user);
   },

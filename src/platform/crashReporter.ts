@@ -25,10 +25,17 @@ export interface Recorded {
   user: CrashUser | null;
   breadcrumbs: Breadcrumb[];
   exceptions: unknown[];
+  messages: { message: string; level: string }[];
   scopeClears: number;
 }
 
-const fresh = (): Recorded => ({ user: null, breadcrumbs: [], exceptions: [], scopeClears: 0 });
+const fresh = (): Recorded => ({
+  user: null,
+  breadcrumbs: [],
+  exceptions: [],
+  messages: [],
+  scopeClears: 0,
+});
 
 export const recorded: Recorded = fresh();
 
@@ -57,6 +64,9 @@ export const crashReporter: CrashReporter = {
   },
   captureException(error) {
     recorded.exceptions.push(error);
+  },
+  captureMessage(message, level) {
+    recorded.messages.push({ message, level });
   },
   setUser(user) {
     recorded.user = user;

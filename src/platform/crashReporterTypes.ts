@@ -26,5 +26,7 @@ export interface CrashReporter {
   clearScope(): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   captureException(error: unknown): void;
+  /** A message of its own, at a level. */
+  captureMessage(message: string, level: BreadcrumbLevel): void;
   setUser(user: CrashUser | null): void;
 }

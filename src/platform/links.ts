@@ -1,11 +1,16 @@
 /**
- * Opening addresses outside the app, web and test flavour. Every opened address is recorded, so
- * tests can read what the app opened; in a browser the address opens in a new tab (without a
- * handle back to the app's window). Under Jest nothing is opened.
+ * Links, web and test flavour. Going out: every opened address is recorded, so tests can read
+ * what the app opened; in a browser the address opens in a new tab (without a handle back to the
+ * app's window). Under Jest nothing is opened.
+ *
+ * Coming in: a mail link opened in the browser loads the web app at the link's own address, so
+ * that address is the link that opened the app. Once read, the address bar and the history entry
+ * are set back to the app's start address: a link's token does not stay in the address bar or the
+ * history. Links do not arrive while a page runs; tests hand them in with `emitURLForTests`.
  */
-import type { LinksLayer } from './linksTypes';
+import type { IncomingLinks, LinksLayer } from './linksTypes';
 
-export type { LinksLayer } from './linksTypes';
+export type { IncomingLinks, LinksLayer } from './linksTypes';
 
 const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 
@@ -25,4 +30,30 @@ export const canOpenURL: LinksLayer['canOpenURL'] = async (url) => OPENABLE.test
 /** Test helper: forget the recorded addresses. */
 export function resetOpenedURLsForTests(): void {
   openedURLs.length = 0;
+}
+
+const APP_PATH = '/app/';
+const listeners = new Set<(url: string) => void>();
+
+export const incomingLinks: IncomingLinks = {
+  async getInitialURL() {
+    if (typeof window === 'undefined' || !window.location?.href?.startsWith('http')) return null;
+    const url = window.location.href;
+    const { pathname, search, hash } = window.location;
+    if (!pathname.startsWith(APP_PATH) || search || hash) {
+      window.history?.replaceState?.(null, '', APP_PATH);
+    }
+    return url;
+  },
+  addURLListener(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** Test helper: a link arriving while the app runs. */
+export function emitURLForTests(url: string): void {
+  listeners.forEach((listener) => listener(url));
 }

@@ -1,18 +1,18 @@
 /**
  * The device's registration for remote messages, web and test flavour: a browser receives no
- * push messages, so the registration is a flag that tests set and read.
+ * push messages, so the registration is the flag the push layer sets and tests read.
  */
-let registered = false;
+import { isMarkedRegistered, markRegisteredForRemoteMessages } from './remoteRegistration';
 
 export async function isRegisteredForRemoteMessages(): Promise<boolean> {
-  return registered;
+  return isMarkedRegistered();
 }
 
 export async function unregisterForRemoteMessages(): Promise<void> {
-  registered = false;
+  markRegisteredForRemoteMessages(false);
 }
 
 /** Test helper: pretend the device is (or is not) registered. */
 export function setRegisteredForRemoteMessagesForTests(value: boolean): void {
-  registered = value;
+  markRegisteredForRemoteMessages(value);
 }

@@ -1,18 +1,28 @@
 /**
- * The trackers' switches, web and test flavour: no analytics SDK runs in a browser, so the
- * switches only remember their last position, which tests read through `trackerState`.
+ * The analytics services, web and test flavour: no analytics SDK runs in a browser, so the
+ * switches remember their last position and every event is recorded with the tracker it was sent
+ * to. Tests read both through `trackerState`.
  */
-import type { TrackerSwitches } from './trackersTypes';
+import type { EventParams, TrackerEvents, TrackerName, TrackerSwitches } from './trackersTypes';
 
-export type { TrackerSwitches } from './trackersTypes';
+export type { EventParams, TrackerEvents, TrackerName, TrackerSwitches } from './trackersTypes';
+
+export interface RecordedEvent {
+  tracker: TrackerName;
+  name: string;
+  params?: EventParams;
+}
 
 export interface TrackerState {
   firebaseAnalytics?: boolean;
   facebook?: boolean;
   adjust?: boolean;
+  /** Adjust's start: how it was configured, and whether it was started switched on. */
+  adjustStart?: { appToken: string; environment: string; enabled: boolean };
+  events: RecordedEvent[];
 }
 
-export const trackerState: TrackerState = {};
+export const trackerState: TrackerState = { events: [] };
 
 export const trackerSwitches: TrackerSwitches = {
   async setFirebaseAnalyticsCollection(enabled) {
@@ -26,9 +36,30 @@ export const trackerSwitches: TrackerSwitches = {
   },
 };
 
-/** Test helper: every switch back to untouched. */
+export const trackerEvents: TrackerEvents = {
+  async logFirebaseEvent(name, params) {
+    trackerState.events.push({ tracker: 'firebase', name, params });
+  },
+  logFacebookEvent(name, params) {
+    trackerState.events.push({ tracker: 'facebook', name, params });
+  },
+  trackAdjustEvent(eventToken) {
+    trackerState.events.push({ tracker: 'adjust', name: eventToken });
+  },
+  startAdjust(options) {
+    trackerState.adjustStart = { ...options };
+    trackerState.adjust = options.enabled;
+  },
+  stopAdjust() {
+    delete trackerState.adjustStart;
+  },
+};
+
+/** Test helper: every switch back to untouched and no event recorded. */
 export function resetTrackersForTests(): void {
   delete trackerState.firebaseAnalytics;
   delete trackerState.facebook;
   delete trackerState.adjust;
+  delete trackerState.adjustStart;
+  trackerState.events = [];
 }

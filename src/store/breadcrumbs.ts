@@ -1,9 +1,22 @@
 import type { Middleware } from 'redux';
 
 import { crashReporter } from '../platform/crashReporter';
-import { safeJson } from './sanitize';
+import { safeJson, SECRET_FIELDS } from './sanitize';
 
 const REHYDRATE = 'persist/REHYDRATE';
+
+/**
+ * Besides secrets, chat contents stay out of breadcrumbs: they are private, and a picture is a
+ * data URI of megabytes that the breadcrumb ring would hold two hundred times.
+ */
+const LEFT_OUT = new Set([
+  ...SECRET_FIELDS,
+  'messageContent',
+  'connectionChats',
+  'messages',
+  'messageReqs',
+  'lastMessage',
+]);
 
 /** Every dispatched action except the restore of persisted slices becomes one breadcrumb. */
 export const breadcrumbMiddleware: Middleware = () => (next) => (action) => {
@@ -15,7 +28,7 @@ export const breadcrumbMiddleware: Middleware = () => (next) => (action) => {
         category: 'action',
         message: type,
         level: 'info',
-        data: { payload: payload ? safeJson(payload) : null },
+        data: { payload: payload ? safeJson(payload, LEFT_OUT) : null },
       });
     } catch {
       // A breadcrumb must never break dispatching.

@@ -2,9 +2,11 @@
 import * as authCreators from './auth/actions';
 import { authReducer } from './auth/reducer';
 import * as chatCreators from './chat/actions';
+import * as chatApi from '../api/chatSocket';
+import * as chatOperations from './chat/operations';
 import { chatReducer } from './chat/reducer';
 
 export { configureStore } from './configureStore';
 
 export const auth = { ...authCreators, reducer: authReducer };
-export const chat = { ...chatCreators, reducer: chatReducer };
+export const chat = { ...chatCreators, ...chatOperations, api: chatApi, reducer: chatReducer };

@@ -7,7 +7,7 @@
  * beside plain members such as `reactivationToken`. The token calls (/register, /login,
  * /social-login, /refresh) write `error_key` in their lists, the mail calls `errorKey`.
  */
-import { LINK_TOKEN_TTL_MS, MIN_BUILD_NUMBER, MODULE_ID, QUIT_REASONS } from './config';
+import { LINK_TOKEN_TTL_MS, MODULE_ID, QUIT_REASONS } from './config';
 import { hashPassword, randomToken, verifyPassword } from './passwords';
 import { ResponseMessage, refusal, success } from './responses';
 import { freshMember } from './seed';
@@ -184,12 +184,15 @@ const FAKE_PROVIDER_TOKEN = /^fake-([a-z]+)-([A-Za-z0-9._-]{1,64})$/;
 
 export function socialLogin(world: World, form: Form): RestResult {
   const provider = (form.provider ?? '').trim();
-  const accessToken = form.accessToken ?? '';
+  // Apple's provider token is its identity token; the others send an access token.
+  const apple = provider === 'apple';
+  const accessToken = (apple ? form.appleIdentityToken : form.accessToken) ?? '';
   const errors: FieldError[] = [];
   if (!provider || !PROVIDERS.has(provider)) errors.push(fieldError('provider', 'MissingProvider'));
-  if (!accessToken) errors.push(fieldError('accessToken', 'MissingAccessToken'));
-  if (provider === 'apple' && !form.appleIdentityToken) {
+  if (apple && !form.appleIdentityToken) {
     errors.push(fieldError('appleIdentityToken', 'MissingAppleIdentityToken'));
+  } else if (!accessToken) {
+    errors.push(fieldError('accessToken', 'MissingAccessToken'));
   }
   if (errors.length) return tokenCallErrors(400, errors);
 
@@ -197,23 +200,26 @@ export function socialLogin(world: World, form: Form): RestResult {
   if (!match || match[1] !== provider) {
     return tokenCallErrors(401, [fieldError('login_credentials', 'InvalidLoginCredentials')]);
   }
+  // The identity is the provider token's alone: an Apple address the app sends must be the
+  // token's own, and the names the app sends are not taken.
+  const email = `${match[2]}@${provider}.soravel.test`;
+  if (
+    provider === 'apple' &&
+    form.appleEmail &&
+    normaliseEmail(form.appleEmail.trim()) !== normaliseEmail(email)
+  ) {
+    return tokenCallErrors(400, [fieldError('appleEmail', 'InvalidEmail')]);
+  }
   const socialId = `${provider}:${match[2]}`;
   const known = world.memberBySocialId(socialId);
   if (known) return completeSignIn(world, known, form.activateModule === 'true');
 
-  const email =
-    provider === 'apple' && form.appleEmail
-      ? form.appleEmail.trim()
-      : `${match[2]}@${provider}.soravel.test`;
-  if (!isEmail(email)) return tokenCallErrors(400, [fieldError('appleEmail', 'InvalidEmail')]);
   if (world.memberByEmail(email)) {
     return tokenCallErrors(400, [fieldError('email', 'ExistingOAuthEmail')]);
   }
   const member = freshMember(world.nextId('member'), normaliseEmail(email));
   member.socialIds = [socialId];
   member.emailVerified = true;
-  member.firstname = form.appleFirstname || null;
-  member.lastname = form.appleLastname || null;
   world.state.members.set(member.id, member);
   return completeSignIn(world, member, true);
 }
@@ -224,7 +230,7 @@ export function refresh(world: World, authorization: string | undefined, form: F
   if ('error' in bearer) return invalid();
   if (form.refreshToken !== undefined && form.refreshToken !== bearer.token) return invalid();
   const build = form.appBuildNumber ?? '';
-  if (!/^\d{1,9}$/.test(build) || Number(build) < MIN_BUILD_NUMBER) {
+  if (!/^\d{1,9}$/.test(build) || Number(build) < world.minBuildNumber) {
     return tokenCallErrors(412, [fieldError('appBuildNumber', 'UnsupportedBuildNumber')]);
   }
   const tokens = refreshSession(world, bearer.token);

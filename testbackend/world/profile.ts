@@ -1,5 +1,5 @@
 /** The member's own data: profile, search, photos, location, tutorials, device and settings. */
-import { MIN_BUILD_NUMBER, QUESTIONNAIRE } from './config';
+import { QUESTIONNAIRE } from './config';
 import { sniffImageType } from './media';
 import { ResponseMessage, refusal, success } from './responses';
 import {
@@ -264,7 +264,7 @@ export function updateDevice(world: World, member: Member, input: DeviceInput): 
     errors.push(fieldError('platform', 'UnknownPlatform'));
   }
   if (input.os != null && !SYSTEMS.has(input.os)) errors.push(fieldError('os', 'UnknownOs'));
-  if (input.appBuildNumber == null || input.appBuildNumber < MIN_BUILD_NUMBER) {
+  if (input.appBuildNumber == null || input.appBuildNumber < world.minBuildNumber) {
     errors.push(fieldError('appBuildNumber', 'UnsupportedBuildNumber'));
   }
   if (errors.length) return refusal(errors, 'Device not updated');

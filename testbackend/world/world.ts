@@ -2,6 +2,7 @@
  * The world: the whole state of the stand-in service, in memory. `reset` replaces the state with
  * a freshly seeded one; the `World` object itself stays, so references to it remain valid.
  */
+import { MIN_BUILD_NUMBER } from './config';
 import { seedWorld } from './seed';
 import { FieldError, Member, ScenarioName, WorldState } from './types';
 
@@ -17,6 +18,8 @@ export class World {
   state: WorldState;
   /** When set, a refresh token works for one refresh only. Reset by `reset`. */
   singleUseRefresh = false;
+  /** The oldest app build the servers accept (device record and token refresh). Reset by `reset`. */
+  minBuildNumber = MIN_BUILD_NUMBER;
 
   constructor(private readonly options: WorldOptions) {
     this.state = seedWorld('default', { demoPassword: options.demoPassword, now: Date.now() });
@@ -29,6 +32,7 @@ export class World {
   reset(scenario: ScenarioName): void {
     this.state = seedWorld(scenario, { demoPassword: this.options.demoPassword, now: Date.now() });
     this.singleUseRefresh = false;
+    this.minBuildNumber = MIN_BUILD_NUMBER;
   }
 
   now(): number {

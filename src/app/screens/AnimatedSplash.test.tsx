@@ -147,7 +147,7 @@ describe('leading on', () => {
     expect(shown().top).toBe('AnimatedSplash');
     await passes(1);
     expect(shown()).toEqual({ top: 'Landing', deepest: 'Index' });
-    expect(screen.getByTestId('route_Index')).toBeTruthy();
+    expect(screen.getByTestId('dlg_landing')).toBeTruthy();
   });
 
   it.each<[string, number | null, string, string]>([

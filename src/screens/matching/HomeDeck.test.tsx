@@ -12,6 +12,7 @@ import { setUserStatus } from '../../store/auth/actions';
 import {
   candidatesLoaded,
   nextCandidate,
+  readdLastCandidate,
   setMe,
   setStatus,
   toggleGreetings,
@@ -241,6 +242,17 @@ describe('votes from the deck', () => {
       store.dispatch(nextCandidate({ type: 'like' }));
     });
     expect(top()).toEqual(['deck_top_3']);
+  });
+
+  it('a card an undo brings back while its vote is out is drawn on top, not hidden by its id', () => {
+    const { store } = setUp();
+    drag(1, -300);
+    flyOut();
+    expect(top()).toEqual(['deck_top_2']);
+    act(() => {
+      store.dispatch(readdLastCandidate({ candidate: candidate(1) }));
+    });
+    expect(top()).toEqual(['deck_top_1']);
   });
 
   it('still hands on a swipe whose flight is cut short by the deck closing', () => {

@@ -5,6 +5,20 @@
  */
 import type { ComponentType } from 'react';
 
+import {
+  FillYourProfileOverlay,
+  LikedMeTutorialOverlay,
+  LocationMissingOverlay,
+  NotVerifiedProfileOverlay,
+} from './overlays/deckOverlays';
+import {
+  FavoritesTutorialOverlay,
+  TappingTutorialOverlay,
+  UndoTutorialOverlay,
+} from './overlays/deckTutorials';
+import { EmptyDeck as EmptyDeckView } from './overlays/EmptyDeck';
+import { HomeTopBar as TopBar } from './topBar/HomeTopBar';
+
 export interface HomeTopBarProps {
   handleProfileSettingsPress: () => void;
   handleUndoClick: () => void;
@@ -13,17 +27,25 @@ export interface HomeTopBarProps {
 }
 
 /** The bar at the top of the Home tab. */
-export const HomeTopBar: ComponentType<HomeTopBarProps> | null = null;
+export const HomeTopBar: ComponentType<HomeTopBarProps> | null = TopBar;
 
 /** The tracking-consent sheet, which shows itself when opened. */
 export const GDPRBottomSheet: ComponentType | null = null;
 
 /** Drawn in place of the card stack when no candidate is left. */
-export const EmptyDeck: ComponentType | null = null;
+export const EmptyDeck: ComponentType | null = EmptyDeckView;
 
 /**
  * Drawn over the card stack in this order, each later one over the earlier ones; each decides by
  * itself whether it shows: tapping tutorial, fill-profile, not-verified, location-missing,
  * favourites tutorial, undo tutorial, liked-me tutorial.
  */
-export const DECK_OVERLAYS: readonly ComponentType[] = [];
+export const DECK_OVERLAYS: readonly ComponentType[] = [
+  TappingTutorialOverlay,
+  FillYourProfileOverlay,
+  NotVerifiedProfileOverlay,
+  LocationMissingOverlay,
+  FavoritesTutorialOverlay,
+  UndoTutorialOverlay,
+  LikedMeTutorialOverlay,
+];

@@ -3,7 +3,9 @@
  * and, while the member allows it, sends the device position to the server. At most one position
  * watcher runs at a time; it ends at sign-out and starts again at the next sign-in.
  */
-import { buffers, END, eventChannel, type EventChannel, type Task } from 'redux-saga';
+// Straight from the core package: the web export's tree shaking loses what 'redux-saga' re-exports
+// with `export *` beside its default export.
+import { buffers, END, eventChannel, type EventChannel, type Task } from '@redux-saga/core';
 import {
   call,
   fork,

@@ -41,6 +41,9 @@ import {
   waitFor,
 } from './sagaTestSupport';
 import { authWatchers } from './sagas';
+import { heldActivationParams, holdActivationParams } from './heldActivation';
+import type { Action } from '../actions';
+import { withOutcome } from '../outcome';
 
 const api = setUpApiBackend();
 const NEW_PASSWORD = 'Brand-New-Pass-1';
@@ -434,16 +437,17 @@ describe('registration and login', () => {
     expect(app.state().auth?.validToken).toBe(true);
   });
 
-  it('takes every registration, so two quick ones both run', async () => {
+  it('runs one registration at a time, so a double tap cannot turn its success into an error', async () => {
     const app = await start();
     await api.control.delay('/register', 100, 1);
-    app.dispatch(registerAction({ email: 'one@soravel.test', password: NEW_PASSWORD, save: true }));
-    app.dispatch(registerAction({ email: 'two@soravel.test', password: NEW_PASSWORD, save: true }));
-    await waitFor(() => ofType('AUTH/STORE').length === 2);
-    expect((await api.control.requests('/register')).map((r) => r.form?.email).sort()).toEqual([
-      'one@soravel.test',
-      'two@soravel.test',
-    ]);
+    const payload = { email: 'one@soravel.test', password: NEW_PASSWORD, save: true };
+    app.dispatch(registerAction(payload));
+    app.dispatch(registerAction(payload));
+    await waitFor(() => ofType('AUTH/STORE').length === 1);
+    await settle(200);
+    expect(await api.control.requests('/register')).toHaveLength(1);
+    expect(app.state().auth?.errors ?? {}).toEqual({});
+    expect(app.state().auth?.registration).toBe(true);
   });
 
   it('keeps only the latest login', async () => {
@@ -728,5 +732,94 @@ describe('sign-out', () => {
     expect(navigations).toEqual([{ routeName: 'Landing', params: undefined }]);
     expect(app.state().auth).toEqual({});
     expect(await deviceFlags()).toEqual(flags);
+  });
+});
+
+describe('outcomes carried back to the asking screen', () => {
+  const ok = 'resolves';
+  it.each<[string, () => Promise<Action>, typeof ok | string]>([
+    [
+      'reset password accepted',
+      async () => {
+        await api.control.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+        await fetch(`${api.backend.url}/send-reset-password`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: `email=${encodeURIComponent(DEMO_EMAIL)}`,
+        });
+        const [mail] = await api.control.mailbox(DEMO_EMAIL);
+        const token = new URL(mail.link).searchParams.get('v') as string;
+        return resetPasswordAction({
+          token,
+          newPassword: NEW_PASSWORD,
+          confirmPassword: NEW_PASSWORD,
+        });
+      },
+      ok,
+    ],
+    [
+      'reset password with a used or unknown link',
+      async () =>
+        resetPasswordAction({
+          token: 'nope',
+          newPassword: NEW_PASSWORD,
+          confirmPassword: NEW_PASSWORD,
+        }),
+      t('Errors.InvalidVerificationToken'),
+    ],
+    [
+      'forgot password accepted',
+      async () => sendForgotPasswordMailAction({ email: DEMO_EMAIL }),
+      ok,
+    ],
+    [
+      'forgot password for a malformed address',
+      async () => sendForgotPasswordMailAction({ email: 'not-an-address' }),
+      t('Errors.InvalidEmail'),
+    ],
+    [
+      'reactivation mail without a valid token',
+      async () => reactivateAccountMail({ reactivationToken: 'nope' }),
+      t('Errors.InvalidVerificationToken'),
+    ],
+    [
+      'login refused',
+      async () => loginAction({ email: DEMO_EMAIL, password: 'wrong', save: true }),
+      t('Errors.InvalidLoginCredentials'),
+    ],
+    ['login accepted', async () => loginAction({ email: DEMO_EMAIL, password: DEMO_PASSWORD }), ok],
+  ])('%s', async (_name, build, expected) => {
+    const app = await start();
+    const { action, outcome } = withOutcome(await build());
+    app.dispatch(action);
+    if (expected === ok) {
+      await expect(outcome).resolves.toBeUndefined();
+      if (action.type === 'AUTH/LOGIN') await signInFinished();
+    } else {
+      const error = await outcome.then(
+        () => undefined,
+        (failure: unknown) => failure as { fields?: Record<string, string> },
+      );
+      expect(Object.values(error?.fields ?? {})).toContain(expected);
+    }
+  });
+
+  it('forgets the held activation credentials after a successful sign-in and at sign-out', async () => {
+    const app = await start();
+    holdActivationParams({ login: { email: 'platform@soravel.test', password: DEMO_PASSWORD } });
+    const { action, outcome } = withOutcome(
+      loginAction({
+        email: 'platform@soravel.test',
+        password: DEMO_PASSWORD,
+        activateModule: true,
+      }),
+    );
+    app.dispatch(action);
+    await outcome;
+    expect(heldActivationParams()).toBeUndefined();
+    await signInFinished();
+    holdActivationParams({ register: { email: 'x@example.org', password: NEW_PASSWORD } });
+    app.dispatch(logoutAction());
+    await waitFor(() => heldActivationParams() === undefined);
   });
 });

@@ -3,7 +3,7 @@
  * sign-in, the sequence every successful sign-in runs (`initLogin`), the account mails and the
  * sign-out.
  */
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put, select, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import * as authClient from '../../api/authClient';
 import type { AuthTokens } from '../../api/authClient';
@@ -21,6 +21,8 @@ import {
 } from '../../platform/remoteMessages';
 import { getDeviceUUID } from '../../utils/device';
 import type { PayloadAction } from '../actions';
+import { settle } from '../outcome';
+import { ADJUST_EVENTS, trackAdjustEvent, trackCustomEvent } from '../tracking/actions';
 import { storeLocation } from '../app/actions';
 import { getLocationStatus } from '../app/selectors';
 import type { Watcher } from '../keepAlive';
@@ -64,6 +66,7 @@ import {
   SocialLoginPayload,
   store,
 } from './actions';
+import { forgetActivationParams } from './heldActivation';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
 
@@ -100,11 +103,8 @@ function noTokens(): ValidationError {
  * as a task of its own, so nothing here waits for them.
  */
 function* trackRegistrationCompleted(provider: string): Saga {
-  yield put({
-    type: 'TRACKING/TRACK_CUSTOM_EVENT',
-    payload: { eventName: 'registration_completed', eventOptions: { provider } },
-  });
-  yield put({ type: 'TRACKING/TRACK_ADJUST_EVENT', payload: 'REGISTRATION_COMPLETED' });
+  yield put(trackCustomEvent({ eventName: 'registration_completed', eventOptions: { provider } }));
+  yield put(trackAdjustEvent(ADJUST_EVENTS.REGISTRATION_COMPLETED));
 }
 
 /** Tells the crash reporter who is signed in; outside production by the customer number only. */
@@ -164,7 +164,9 @@ export function* initLogin(): Saga {
     const signedIn = member as CurrentMember;
     if (!hasGender(signedIn)) {
       if (!isNewUser || step === 1 || step === 2) navigate('GenderSelectTabView');
-    } else if (!isNewUser) {
+    } else if (!isNewUser || step === null || step === undefined) {
+      // A new member with a gender whose first-use flow is not running on this device (signed in
+      // on another device, say) goes on to the deck as well, instead of staying on the form.
       navigate('Index', { isLoggedIn: true });
     }
   } catch (error) {
@@ -221,6 +223,10 @@ function* handleSignInFailure(
     });
     return true;
   }
+  if (hasFieldError(error, 'user_state', 'LockedUserState')) {
+    navigateOnNextFrame('AccountLockedModal');
+    return true;
+  }
   const deleted =
     hasFieldError(error, 'user_state', 'DeletedUserState') ||
     (attempt === 'login' && hasFieldError(error, 'user_module', 'DeletedUserState'));
@@ -251,6 +257,8 @@ function* handleRegister(action: PayloadAction<CredentialsPayload>): Saga {
         isNewUser,
       }),
     );
+    forgetActivationParams();
+    settle(action);
     if (isNewUser) {
       yield put(storeLocation({ location: null }));
       navigate('GenderSelectTabView');
@@ -259,6 +267,7 @@ function* handleRegister(action: PayloadAction<CredentialsPayload>): Saga {
     }
   } catch (error) {
     const routed = (yield call(handleSignInFailure, 'register', error, action.payload)) as boolean;
+    settle(action, error);
     // Any other field failure ends this watcher; its keep-alive loop reports it and starts it
     // again, and the form keeps showing the field texts.
     if (!routed) throw error;
@@ -292,8 +301,11 @@ function* handleLogin(action: PayloadAction<CredentialsPayload>): Saga {
       }),
     );
     yield put(addZoomAnimation({ login: true }));
+    forgetActivationParams();
+    settle(action);
   } catch (error) {
     yield call(handleSignInFailure, 'login', error, action.payload);
+    settle(action, error);
     report(error);
     return;
   }
@@ -348,6 +360,8 @@ function* handleSocialLogin(action: PayloadAction<SocialLoginPayload>): Saga {
       }),
     );
     yield call(tokenStore.setUserStatus, isNewUser);
+    forgetActivationParams();
+    settle(action);
     if (isRegistration && isNewUser) {
       yield put(setStep({ step: 1, description: STEP_REGISTERING }));
       yield put(addZoomAnimation({ registration: true }));
@@ -379,6 +393,7 @@ function* handleSocialLogin(action: PayloadAction<SocialLoginPayload>): Saga {
       const message = messageOf(error);
       if (message) showAlert(t('Error'), message);
     }
+    settle(action, error);
     report(error, 'Error while registering');
     return;
   }
@@ -400,8 +415,10 @@ function* handleSendVerifyMail(): Saga {
 function* handleSendForgotPasswordMail(action: PayloadAction<{ email: string }>): Saga {
   try {
     yield call(authClient.sendForgotPasswordEmail, action.payload.email);
+    settle(action);
   } catch (error) {
     yield put(setErrors({ errors: isValidationError(error) ? error.fields : null }));
+    settle(action, error);
     report(error, 'Error while sending forgot password mail');
   }
 }
@@ -410,15 +427,19 @@ function* handleResetPassword(action: ReturnType<typeof resetPasswordAction>): S
   try {
     const { token, newPassword, confirmPassword } = action.payload;
     yield call(authClient.resetPassword, { token, newPassword, confirmPassword });
+    settle(action);
   } catch (error) {
+    settle(action, error);
     report(error, 'Error while reseting password');
   }
 }
 
 function* handleReactivateAccountMail(action: ReturnType<typeof reactivateAccountMail>): Saga {
   try {
-    yield call(authClient.sendReactivateAccountEmail, action.payload.reactivationToken);
+    yield call(authClient.sendReactivateAccountEmail, action.payload?.reactivationToken);
+    settle(action);
   } catch (error) {
+    settle(action, error);
     report(error, 'Error while reactivating account');
   }
 }
@@ -452,6 +473,7 @@ export function logoutAlert(): Promise<true> {
 export function* logoutAndNavigate(isLoggedIn?: boolean): Saga {
   try {
     navigate('Landing', isLoggedIn === undefined ? undefined : { isLoggedIn });
+    forgetActivationParams();
     yield put(clear());
     client.resetStore().catch((error: unknown) => report(error));
     crashReporter.clearScope();
@@ -484,8 +506,13 @@ function* handleLogout(action: ReturnType<typeof logoutAction>): Saga {
 // ---------------------------------------------------------------------------------------------
 // Watchers
 
+/**
+ * One registration at a time: a registration asked for while another runs is dropped, so a
+ * second tap cannot send a second request whose refusal ("address used") would overwrite the
+ * first one's success.
+ */
 export function* watchForRegister(): Saga {
-  yield takeEvery(registerAction.type, handleRegister);
+  yield takeLeading(registerAction.type, handleRegister);
 }
 
 export function* watchForLogin(): Saga {

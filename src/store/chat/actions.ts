@@ -10,6 +10,10 @@ export interface LocalMessage {
 // Applied by the chat reducer.
 export const setConnecting = createAction('CHAT/SET_CONNECTING');
 export const setConnected = createAction<{ connected: boolean }>('CHAT/SET_CONNECTED');
+/** The socket's link went down or came back; `reconnecting` while the transport retries. */
+export const setLinkState = createAction<{ connected: boolean; reconnecting: boolean }>(
+  'CHAT/SET_LINK_STATE',
+);
 export const setRooms = createAction<{ rooms: Record<string, ChatRoom> }>('CHAT/SET_ROOMS');
 export const setOnline = createAction<{
   userId: UserId;
@@ -25,6 +29,11 @@ export const addMessageReq = createAction<{
   chatId: ChatId;
   message: QueuedMessage;
 }>('CHAT/ADD_MESSAGE_REQ');
+/** A queued message the member deleted before it was sent. */
+export const removeMessageReq = createAction<{
+  chatId: ChatId;
+  localId: string;
+}>('CHAT/REMOVE_MESSAGE_REQ');
 export const addMessageAck = createAction<{
   chatId: ChatId;
   message: ChatMessage;

@@ -6,9 +6,11 @@ import {
   addMessageReq,
   addMessages,
   deleteMessageAction,
+  removeMessageReq,
   setAllowImages,
   setConnected,
   setConnecting,
+  setLinkState,
   setOnline,
   setReadBy,
   setRooms,
@@ -77,6 +79,8 @@ export interface ChatRoom {
 export interface ChatState {
   connected: boolean;
   connecting?: boolean;
+  /** The link is down and the transport is bringing it back by itself. */
+  reconnecting?: boolean;
   /** Rooms keyed by connection id. */
   rooms: Record<string, ChatRoom>;
 }
@@ -140,6 +144,8 @@ export function mergeMessages(
   oldMessages: ChatMessage[] | undefined,
   newMessages: ChatMessage[],
 ): ChatMessage[] {
+  const fast = prependNewer(oldMessages ?? [], newMessages);
+  if (fast) return fast;
   const joined = [...(oldMessages ?? []), ...newMessages].map((message, index) => ({
     message,
     index,
@@ -160,6 +166,32 @@ export function mergeMessages(
     merged.push(message);
   }
   return merged;
+}
+
+/** A received message the member has not read; own messages never count. */
+export function isUnread(message: ChatMessage): boolean {
+  return message.me === false && message.readByMe === false && message.isDeleted !== true;
+}
+
+/**
+ * The common case in a few steps instead of a sort of the whole room: every new message is newer
+ * than the newest stored one (a message just received or sent). Null when that does not hold.
+ */
+function prependNewer(
+  oldMessages: ChatMessage[],
+  newMessages: ChatMessage[],
+): ChatMessage[] | null {
+  if (newMessages.length === 0 || newMessages.length > 8) return null;
+  const newest = oldMessages[0];
+  const ids = new Set<string>();
+  for (const message of newMessages) {
+    if (newest && compareIdsDesc(message.id, newest.id) >= 0) return null;
+    const key = String(message.id);
+    if (ids.has(key)) return null;
+    ids.add(key);
+  }
+  const batch = [...newMessages].sort((a, b) => compareIdsDesc(a.id, b.id));
+  return [...batch, ...oldMessages];
 }
 
 /** A deleted message may come without content; it is kept with a one-letter placeholder. */
@@ -197,6 +229,14 @@ export function chatReducer(state: ChatState = initialChatState, action: Action)
       ...state,
       connected: action.payload.connected === true,
       connecting: false,
+      reconnecting: false,
+    };
+  }
+  if (isType(action, setLinkState)) {
+    return {
+      ...state,
+      connected: action.payload.connected === true,
+      reconnecting: action.payload.reconnecting === true,
     };
   }
   if (isType(action, setRooms)) {
@@ -206,12 +246,15 @@ export function chatReducer(state: ChatState = initialChatState, action: Action)
     const { chatId, messages, totalMessages } = action.payload;
     const batch = (messages ?? []).map(withDeletedPlaceholder);
     return updateRoom(state, chatId, (room) => {
-      const unreadMessages = batch.filter((m) => m.me === false && m.readByMe === false).length;
+      const newUnread = batch.filter(isUnread).length;
+      const merged = mergeMessages(room.messages, batch);
       const next: ChatRoom = {
         ...room,
-        messages: mergeMessages(room.messages, batch),
-        unreadMessages,
-        totalMessages: totalMessages ? totalMessages : (room.totalMessages ?? 0) + unreadMessages,
+        messages: merged,
+        // Every received message not yet read counts, not only those of this batch, so the
+        // count stays right across reconnects and history pages.
+        unreadMessages: merged.filter(isUnread).length,
+        totalMessages: totalMessages ? totalMessages : (room.totalMessages ?? 0) + newUnread,
       };
       if (batch.length > 0) {
         next.lastMessage = batch[batch.length - 1];
@@ -239,6 +282,14 @@ export function chatReducer(state: ChatState = initialChatState, action: Action)
       ...room,
       messageReqs: [...(room.messageReqs ?? []), message],
     }));
+  }
+  if (isType(action, removeMessageReq)) {
+    const { chatId, localId } = action.payload;
+    return updateRoom(state, chatId, (room) =>
+      room.messageReqs?.some((entry) => entry.localId === localId)
+        ? { ...room, messageReqs: room.messageReqs.filter((entry) => entry.localId !== localId) }
+        : room,
+    );
   }
   if (isType(action, addMessageAck)) {
     const { chatId, message } = action.payload;

@@ -71,6 +71,11 @@ export const vote = createAction<{
   voiceMessagePath?: string;
   /** The candidate of the card the vote was made on; without it, the card on top. */
   candidateId?: number;
+  /**
+   * Told once what became of the vote: true when the server accepted it and its voice greeting
+   * (if any) was stored; false when it was dropped, refused or failed, or the upload failed.
+   */
+  onOutcome?: (sent: boolean) => void;
 }>('MEMBERS/VOTE');
 export const voteHaveLikedMeCandidate = createAction<{
   voteType: LikedMeVoteType;
@@ -82,6 +87,8 @@ export const revertVote = createAction('MEMBERS/REVERT_VOTE');
 export const storeVoiceMessage = createAction<{
   voteId: number | string;
   path: string;
+  /** Told whether the upload succeeded. */
+  onStored?: (stored: boolean) => void;
 }>('MEMBERS/STORE_VOICE_MESSAGE');
 export const updateTutorial = createAction<TutorialFlags>('MEMBERS/UPDATE_TUTORIAL');
 export const updateCurrentMember = createAction<{ changes: MemberChanges }>(

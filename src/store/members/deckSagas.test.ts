@@ -471,7 +471,7 @@ describe('votes on the deck', () => {
     const [upload] = await backend.control.requests('/voice');
     expect(upload.parts).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ name: 'file', filename: 'test.aac', type: 'audio/aac' }),
+        expect.objectContaining({ name: 'file', filename: 'voice.aac', type: 'audio/aac' }),
       ]),
     );
     expect(upload.parts?.find((p) => p.name === 'vote_id')?.value).toBe(String(voteId));

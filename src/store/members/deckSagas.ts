@@ -17,6 +17,7 @@ import {
   takeEvery,
 } from 'redux-saga/effects';
 
+import { voiceFileOf } from '../../platform/recorder';
 import * as api from '../../api/membersApi';
 import { navigate } from '../../app/navigation/NavigationService';
 import { addPhotoHrefs, mapFields, parseServerDateTime } from '../../utils/members';
@@ -305,10 +306,12 @@ type VoteRequest = ReturnType<typeof voteAction>['payload'];
 export interface VoteBook {
   pending: Set<number>;
   passed: Map<number, VoteType | 'report'>;
+  /** Candidates an undo brought back while their vote was still waiting for its answer. */
+  returned: Set<number>;
 }
 
 export function createVoteBook(): VoteBook {
-  return { pending: new Set(), passed: new Map() };
+  return { pending: new Set(), passed: new Map(), returned: new Set() };
 }
 
 /** Positions of the candidate in the deck (an undone vote can bring a candidate back twice). */
@@ -346,6 +349,12 @@ function* skipVotedCandidates(book: VoteBook): Saga {
 /** Moves the deck past the candidate voted on, and only past that one. */
 function* advancePast(book: VoteBook, candidateId: number, type: VoteType): Saga {
   const deck = (yield select(members)) as MembersState;
+  if (book.returned.delete(candidateId)) {
+    // An undo brought this card back on top while its vote was out: the answer leaves the
+    // returned card where it is and only passes the entry it was voted on, further on.
+    if (isAhead(deck, candidateId)) book.passed.set(candidateId, type);
+    return;
+  }
   if (deck.currentCandidate?.id === candidateId) {
     yield put(nextCandidate({ type }));
     yield call(skipVotedCandidates, book);
@@ -395,9 +404,16 @@ function* countVote(step: number | null): Saga {
 }
 
 export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>): Saga {
-  const { voteType, greetings, voiceMessagePath } = action.payload;
+  const { voteType, greetings, voiceMessagePath, onOutcome } = action.payload;
   let candidateId: number | undefined;
   let claimed = false;
+  // The outcome goes to the caller once: at the upload's end when there is one, else here.
+  let outcomeHandedOn = false;
+  const tell = (sent: boolean) => {
+    if (outcomeHandedOn) return;
+    outcomeHandedOn = true;
+    onOutcome?.(sent);
+  };
   try {
     let canSuperLike = (yield select(getCanSuperLikeStatus)) as boolean | undefined;
     const undoSeenAtStep6 = (yield select(getHaveSeenUndoTutorial)) as boolean;
@@ -409,7 +425,9 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
     const deck = (yield select(members)) as MembersState;
     candidateId = action.payload.candidateId ?? deck.currentCandidate?.id;
     // Nothing to vote on, a vote on this card already under way, or a card already passed.
-    if (candidateId === undefined || book.pending.has(candidateId)) return;
+    // A card an undo brought back may be voted again while its first vote is still out.
+    if (candidateId === undefined) return;
+    if (book.pending.has(candidateId) && !book.returned.has(candidateId)) return;
     if (isBehindDeck(deck, candidateId)) return;
     if (voteType === 'super_like' && deck.amountSuperLikesLeft <= 0) return;
     book.pending.add(candidateId);
@@ -440,7 +458,17 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
       })) as api.VoteOutcome;
 
       if (voiceMessagePath && outcome.voteId != null) {
-        yield put(storeVoiceMessage({ voteId: outcome.voteId, path: voiceMessagePath }));
+        outcomeHandedOn = true;
+        yield put(
+          storeVoiceMessage({
+            voteId: outcome.voteId,
+            path: voiceMessagePath,
+            onStored: onOutcome,
+          }),
+        );
+      } else {
+        // A voice greeting without a vote id to store it under did not reach the receiver.
+        tell(!voiceMessagePath);
       }
       const connection = outcome.connection;
       const candidate = connection ? ({ ...connection.candidate } as CandidateField) : null;
@@ -456,11 +484,14 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
       }
       yield call(countVote, step);
     } catch (error) {
+      tell(false);
       yield call(advancePast, book, candidateId, voteType);
       yield put(getCandidatesAction({ append: true }));
       reportFailure(error);
     }
   } finally {
+    // A vote dropped before it was sent (or one that failed) was not delivered.
+    tell(false);
     if (claimed && candidateId !== undefined) book.pending.delete(candidateId);
     // The vote buttons lock themselves on touch; whatever became of the vote, they work again.
     yield put(setDisableButtons(false));
@@ -487,10 +518,16 @@ export function* watchForVote(): Saga {
   yield takeEvery(nextCandidate.type, passReported, book);
   // A removed connection moves the deck on as well; cards voted meanwhile are passed too.
   yield takeEvery(removeConnection.type, skipVotedCandidates, book);
+  // A card an undo brings back while its vote is out stays on top when the answer comes.
+  yield takeEvery(readdLastCandidate.type, (action: PayloadAction<{ candidate: Candidate }>) => {
+    const id = action.payload.candidate?.id;
+    if (id !== undefined && book.pending.has(id)) book.returned.add(id);
+  });
   // An emptied deck has no cards left to pass.
-  yield takeEvery([resetCandidates.type, candidatesErrored.type, clear.type], () =>
-    book.passed.clear(),
-  );
+  yield takeEvery([resetCandidates.type, candidatesErrored.type, clear.type], () => {
+    book.passed.clear();
+    book.returned.clear();
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -548,15 +585,14 @@ export function* handleRevertVote(): Saga {
 export function* handleStoreVoiceMessage(
   action: PayloadAction<ReturnType<typeof storeVoiceMessage>['payload']>,
 ): Saga {
-  const { voteId, path } = action.payload;
+  const { voteId, path, onStored } = action.payload;
   try {
-    yield call(
-      api.addVoiceMessage,
-      { uri: `file://${path}`, type: 'audio/aac', name: 'test.aac' },
-      voteId,
-    );
+    // Sent as the format actually recorded (a browser records WebM, a phone MPEG-4 with AAC).
+    yield call(api.addVoiceMessage, voiceFileOf(path), voteId);
+    onStored?.(true);
   } catch (error) {
     console.log('Error storing voice message', error);
+    onStored?.(false);
   }
 }
 

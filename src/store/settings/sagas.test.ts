@@ -238,7 +238,7 @@ describe('GDPR sheet and tracking consent', () => {
     app.dispatch(setTrackingSettings({ privacy: { adjustAnalytics: false } }));
     await waitFor(() => trackerState.adjust === false);
     await settle(20);
-    expect(trackerState).toEqual({ adjust: false });
+    expect(trackerState).toEqual({ adjust: false, events: [] });
     expect(await tokenStore.getGDPRPrivacySettings()).toEqual({ adjustAnalytics: false });
   });
 
@@ -246,7 +246,7 @@ describe('GDPR sheet and tracking consent', () => {
     const app = await start();
     app.dispatch(setTrackingSettings({ privacy: {} }));
     await settle(50);
-    expect(trackerState).toEqual({});
+    expect(trackerState).toEqual({ events: [] });
     expect(await tokenStore.getGDPRPrivacySettings()).toBeUndefined();
   });
 });

@@ -12,6 +12,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { trackerSwitches } from '../../platform/trackers';
 import type { Action, PayloadAction } from '../actions';
 import type { Watcher } from '../keepAlive';
+import { settle } from '../outcome';
 import type { RootState } from '../types';
 import {
   nextCandidate,
@@ -276,24 +277,31 @@ export function* getSeenGDPRSheetStatus(): Saga<boolean | undefined> {
   }
 }
 
+/**
+ * Switches each tracker the consent names and stores the consent. The asker learns the outcome
+ * through the action's `meta`: a failure keeps the consent sheet open with the choice.
+ */
 function* applyTrackingSettings(action: PayloadAction<{ privacy: TrackingSettings }>): Saga {
   try {
     const { privacy } = action.payload;
-    if (!hasMembers(privacy)) return;
-    if ('googleFirebaseAnalytics' in privacy) {
-      yield call(
-        trackerSwitches.setFirebaseAnalyticsCollection,
-        privacy.googleFirebaseAnalytics === true,
-      );
+    if (hasMembers(privacy)) {
+      if ('googleFirebaseAnalytics' in privacy) {
+        yield call(
+          trackerSwitches.setFirebaseAnalyticsCollection,
+          privacy.googleFirebaseAnalytics === true,
+        );
+      }
+      if ('facebookAnalytics' in privacy) {
+        trackerSwitches.toggleFacebookPermission(privacy.facebookAnalytics === true);
+      }
+      if ('adjustAnalytics' in privacy) {
+        trackerSwitches.setAdjustEnabled(privacy.adjustAnalytics === true);
+      }
+      yield call(tokenStore.setGDPRPrivacySettings, privacy as tokenStore.TrackingSettings);
     }
-    if ('facebookAnalytics' in privacy) {
-      trackerSwitches.toggleFacebookPermission(privacy.facebookAnalytics === true);
-    }
-    if ('adjustAnalytics' in privacy) {
-      trackerSwitches.setAdjustEnabled(privacy.adjustAnalytics === true);
-    }
-    yield call(tokenStore.setGDPRPrivacySettings, privacy as tokenStore.TrackingSettings);
+    settle(action);
   } catch (error) {
+    settle(action, error);
     report(error, 'Error setting tracking permissions');
   }
 }

@@ -343,8 +343,11 @@ export function DeckSwiper<T>({
     width: screenWindow.width,
     height: screenWindow.height,
   });
-  /** Cards swiped out and not yet passed by `cardIndex`. */
-  const [handedOut, setHandedOut] = useState<ReadonlySet<DeckKey>>(() => new Set());
+  /**
+   * Cards swiped out and not yet passed by `cardIndex`, with the entry that was swiped: a copy of
+   * the same candidate that the list brings back (an undo) is a new entry and shows.
+   */
+  const [handedOut, setHandedOut] = useState<ReadonlyMap<DeckKey, T>>(() => new Map());
   /** Cards flying out, whose result has not been handed on yet. */
   const [leaving, setLeaving] = useState<ReadonlyMap<DeckKey, Leaving<T>>>(() => new Map());
   const [returning, setReturning] = useState<ReadonlyMap<DeckKey, SwipeDirection>>(() => new Map());
@@ -369,8 +372,8 @@ export function DeckSwiper<T>({
   if (seen.cards !== cards || seen.cardIndex !== cardIndex) {
     setSeen({ cards, cardIndex });
     if (handedOut.size > 0) {
-      const ahead = new Set(cardIndex < 0 ? [] : cards.slice(cardIndex).map(keyExtractor));
-      const kept = new Set([...handedOut].filter((key) => ahead.has(key)));
+      const ahead = new Set(cardIndex < 0 ? [] : cards.slice(cardIndex));
+      const kept = new Map([...handedOut].filter(([, card]) => ahead.has(card)));
       if (kept.size !== handedOut.size) setHandedOut(kept);
     }
   }
@@ -381,7 +384,7 @@ export function DeckSwiper<T>({
     const drawn = nextHeld ? 1 : 2;
     for (let i = cardIndex; i < cards.length && shown.length < drawn; i += 1) {
       const key = keyExtractor(cards[i]);
-      if (!handedOut.has(key) && !leaving.has(key)) shown.push(cards[i]);
+      if (handedOut.get(key) !== cards[i] && !leaving.has(key)) shown.push(cards[i]);
     }
     return shown;
   }, [cards, cardIndex, keyExtractor, handedOut, leaving, nextHeld]);
@@ -431,7 +434,7 @@ export function DeckSwiper<T>({
     // Drawn at once: the card below must be on top, taking touches, by the next input event.
     renderNow(() => {
       setLeaving(next);
-      setHandedOut((current) => new Set(current).add(key));
+      setHandedOut((current) => new Map(current).set(key, card));
       setNextHeld(true);
     });
     releaseNext.current?.();
@@ -475,7 +478,7 @@ export function DeckSwiper<T>({
         // A card still in flight is handed on before it turns back.
         deliver(key);
         setHandedOut((current) => {
-          const next = new Set(current);
+          const next = new Map(current);
           next.delete(key);
           return next;
         });

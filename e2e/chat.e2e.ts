@@ -1,0 +1,374 @@
+/**
+ * Two members chat: the demo member in the web build, the partner as a peer socket that the tests
+ * drive. Every step goes through the real chat namespace of the test backend.
+ */
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { ChatPeer, textContent } from '../testbackend/chat/peer';
+import { BackendControl } from '../testbackend/control';
+import { http } from '../testbackend/http';
+import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from './deckSession';
+import { appState, BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+
+const control = new BackendControl(BASE_URL);
+const DEMO_ID = 1;
+/** The partner of the seeded connection of the `connected` scenario. */
+const PARTNER_ID = 102;
+
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M/QAAADggGA8sg/+gAAAABJRU5ErkJggg==';
+
+let peer: ChatPeer | null = null;
+let context: BrowserContext | null = null;
+
+afterEach(async () => {
+  peer?.close();
+  peer = null;
+  await context?.close();
+  context = null;
+  await chatControl('acks', { mode: 'normal' });
+});
+after(() => closeBrowser());
+
+async function chatControl(path: string, body: unknown = {}): Promise<unknown> {
+  const answer = await http(`${BASE_URL}/__control/chat/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`chat control ${path}: ${answer.text()}`);
+  return answer.json();
+}
+
+async function storedMessages(
+  connectionId: number,
+): Promise<{ id: number; sender: number; isDeleted: boolean; messageContent: string | null }[]> {
+  return (await http(`${BASE_URL}/__control/chat/messages?connectionId=${connectionId}`)).json();
+}
+
+async function waitFor<T>(read: () => Promise<T> | T, done: (value: T) => boolean, ms = 8000) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until)
+      throw new Error(`condition not met in ${ms} ms: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A navigation to Main starts the signed-in services (the chat lifecycle among them). */
+async function enterMain(page: Page): Promise<void> {
+  await page.evaluate("window.__soravel.navigation.navigate('Main')");
+}
+
+/** The page with the signed-in demo member on the Home tab; connections come from the server. */
+async function signedInPage(): Promise<Page> {
+  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+  const candidates = await fetchCandidates(BASE_URL, tokens.accessToken);
+  context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.addInitScript(TEST_HOOK_SCRIPT);
+  await page.goto(`${BASE_URL}/app/`);
+  await openDeck(page, tokens, candidates);
+  await enterMain(page);
+  await page.evaluate("window.__soravel.store.dispatch({ type: 'MEMBERS/GET_CONNECTIONS' })");
+  return page;
+}
+
+async function connectionIdOf(page: Page): Promise<number> {
+  const state = await waitFor(
+    () => appState<{ members: { connections: { connectionId: number }[] } }>(page),
+    (s) => s.members.connections.length > 0,
+  );
+  return state.members.connections[0].connectionId;
+}
+
+/** Opens the chat through the tab bar's Messages button (one connection: straight to the chat). */
+async function openChat(page: Page): Promise<void> {
+  await connectionIdOf(page);
+  await page.getByTestId('btn_tab_messages').click();
+  await page.getByTestId('dlg_chat').waitFor({ timeout: 10000 });
+}
+
+async function connectedPeer(): Promise<ChatPeer> {
+  peer = new ChatPeer(BASE_URL, PARTNER_ID);
+  await peer.connect();
+  return peer;
+}
+
+const ownBubbles = (page: Page) => page.getByTestId('msg_own');
+
+async function sendText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('tf_chat_message').fill(text);
+  await page.getByTestId('btn_send_message').click();
+}
+
+async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = await selector.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+describe('chatting in the browser with a partner', () => {
+  beforeEach(() => resetBackend('connected'));
+
+  it('a text reaches the partner once, shows the sent tick and then the read tick', async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const partner = await connectedPeer();
+    await sendText(page, 'Hallo; wie geht es dir?');
+    await page.getByTestId('msg_tick_sent').first().waitFor();
+    const received = await partner.waitFor('message');
+    const message = JSON.parse((received.argument as { message: string }).message);
+    assert.equal(message.messageContent, textContent('Hallo; wie geht es dir?'));
+    await partner.read([message.id]);
+    await page.getByTestId('msg_tick_read').first().waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(partner.eventsOf('message').length, 1);
+    assert.ok(
+      (await ownBubbles(page).allTextContents()).some((t) => t.includes('Hallo; wie geht es dir?')),
+    );
+  });
+
+  it("the partner's messages, typing and presence show and go", async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const status = page.getByTestId('msg_chat_status');
+    const partner = await connectedPeer();
+    await waitFor(
+      () => status.textContent(),
+      (t) => t === 'Jetzt online',
+    );
+    const room = partner.room(await connectionIdOf(page));
+    await partner.typing(room.chatId);
+    await waitFor(
+      () => status.textContent(),
+      (t) => t === 'Schreibt...',
+    );
+    await page.getByTestId('msg_partner_typing').waitFor();
+    await waitFor(
+      () => status.textContent(),
+      (t) => t === 'Jetzt online',
+      6000,
+    );
+    await partner.sendText(room.chatId, 'Bis gleich!');
+    await page.getByText('Bis gleich!').waitFor();
+    // Shown while the chat is open, so it is read at once.
+    await partner.waitFor('messagesReadBy');
+    partner.close();
+    peer = null;
+    await waitFor(
+      () => status.textContent(),
+      (t) => !!t && t !== 'Jetzt online' && t.includes('online'),
+    );
+  });
+
+  it('a message sent while offline is delivered exactly once after the browser is back', async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const partner = await connectedPeer();
+    await context!.setOffline(true);
+    await waitFor(
+      () => appState<{ chat: { connected: boolean; reconnecting?: boolean } }>(page),
+      (s) => s.chat.connected === false && s.chat.reconnecting === true,
+    );
+    await sendText(page, 'Offline geschrieben');
+    await page.getByTestId('msg_tick_pending').first().waitFor();
+    await context!.setOffline(false);
+    // The queue is re-sent by the 30-second timer once the socket is back.
+    await partner.waitFor('message', { timeoutMs: 40000 });
+    await page.getByTestId('msg_tick_sent').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    assert.equal(partner.eventsOf('message').length, 1);
+    const stored = await storedMessages(await connectionIdOf(page));
+    assert.equal(
+      stored.filter((m) => m.messageContent === textContent('Offline geschrieben')).length,
+      1,
+    );
+  });
+
+  it('the chat works on after the server drops the connection and the access token expires', async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const partner = await connectedPeer();
+    await control.expireAccessTokens();
+    await chatControl('disconnect', { memberId: DEMO_ID });
+    await waitFor(
+      () => appState<{ chat: { connected: boolean } }>(page),
+      (s) => s.chat.connected === false,
+    );
+    await waitFor(
+      () => appState<{ chat: { connected: boolean } }>(page),
+      (s) => s.chat.connected === true,
+      10000,
+    );
+    const refreshes = await control.requests('/refresh');
+    assert.equal(refreshes.length, 1);
+    const room = partner.room(await connectionIdOf(page));
+    await partner.sendText(room.chatId, 'Noch da?');
+    await page.getByText('Noch da?').waitFor();
+    await sendText(page, 'Ja!');
+    await partner.waitFor('message');
+  });
+
+  it("the partner's picture arrives blurred and shows once pictures are allowed", async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const partner = await connectedPeer();
+    const room = partner.room(await connectionIdOf(page));
+    await partner.sendContent(
+      room.chatId,
+      `data:image/png;base64,${encodeURIComponent(PNG_BASE64)}`,
+    );
+    const blurred = page.getByTestId('btn_blurred_picture');
+    await blurred.waitFor();
+    assert.match((await blurred.textContent()) ?? '', /Vorschaubilder/);
+    await blurred.click();
+    await page.getByTestId('img_chat_picture').waitFor({ timeout: 6000 });
+    const state = await appState<{ chat: { rooms: Record<string, { acceptImages?: boolean }> } }>(
+      page,
+    );
+    assert.equal(Object.values(state.chat.rooms)[0].acceptImages, true);
+  });
+
+  it('a picture chosen through the picker reaches the partner and shows plainly as own', async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const partner = await connectedPeer();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('btn_pick_camera').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'bild.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PNG_BASE64, 'base64'),
+    });
+    const received = await partner.waitFor('message', { timeoutMs: 10000 });
+    const message = JSON.parse((received.argument as { message: string }).message);
+    assert.match(message.messageContent, /^data:image\/jpeg;base64,/);
+    // Own pictures are never blurred.
+    await page.getByTestId('img_chat_picture').waitFor();
+    assert.equal(await page.getByTestId('btn_blurred_picture').count(), 0);
+  });
+
+  it('deleting an own message shows the deletion on both sides', async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const partner = await connectedPeer();
+    await sendText(page, 'Das lösche ich');
+    await page.getByTestId('msg_tick_sent').first().waitFor();
+    await partner.waitFor('message');
+    await longPress(page, ownBubbles(page).first());
+    await page.getByTestId('btn_delete_message').click();
+    await page.getByText('Du hast die Nachricht gelöscht').waitFor();
+    const deleted = await partner.waitFor('delete');
+    const sent = partner.received()[0];
+    assert.deepEqual(deleted.argument, { chatId: sent.chatId, id: sent.id });
+  });
+
+  it('disconnecting from the chat options reaches the server and ends on its success card', async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const connectionId = await connectionIdOf(page);
+    await page.getByTestId('btn_chat_options').click();
+    await page.getByTestId('btn_chat_disconnect').click();
+    await page.getByTestId('btn_confirm_disconnect').click();
+    await page.getByText('Die Verbindung zu').first().waitFor({ timeout: 10000 });
+    const world = (await control.world()) as { connections: { id: number; state: string }[] };
+    await page.getByText('Okay', { exact: true }).click();
+    await page.getByTestId('homescreen').waitFor();
+    assert.equal(world.connections.find((c) => c.id === connectionId)?.state, 'closed');
+  });
+
+  it('reporting from the chat options reaches the server and ends on a success card', async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    await page.getByTestId('btn_chat_options').click();
+    await page.getByTestId('btn_chat_report').click();
+    await page.getByTestId('btn_reason_31').click();
+    await page.getByTestId('tf_report_message').fill('Unhöflich');
+    await page.getByTestId('btn_submit_report').click();
+    await page.getByText('Die Verbindung zu').first().waitFor({ timeout: 10000 });
+    const world = (await control.world()) as {
+      reports: { candidateId: number; reason: number; message: string }[];
+    };
+    assert.deepEqual(
+      world.reports.map(({ candidateId, reason, message }) => ({ candidateId, reason, message })),
+      [{ candidateId: PARTNER_ID, reason: 31, message: 'Unhöflich' }],
+    );
+  });
+});
+
+describe('from the match to the chat', () => {
+  beforeEach(() => resetBackend('default'));
+
+  it('a match opens the match overlay and leads to the chat with the new partner', async () => {
+    const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const candidates = await fetchCandidates(BASE_URL, tokens.accessToken);
+    const ordered = [
+      ...candidates.filter((c) => c.id === 101),
+      ...candidates.filter((c) => c.id !== 101),
+    ];
+    context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(TEST_HOOK_SCRIPT);
+    await page.goto(`${BASE_URL}/app/`);
+    await openDeck(page, tokens, ordered);
+    await enterMain(page);
+    await page.locator('[data-testid="deck_top_101"] [data-testid="btn_like"]').click();
+    await page.getByTestId('dlg_match_overlay').waitFor({ timeout: 10000 });
+    await page.getByTestId('btn_start_chat').click();
+    await page.getByTestId('dlg_chat').waitFor({ timeout: 10000 });
+    peer = new ChatPeer(BASE_URL, 101);
+    await peer.connect();
+    await sendText(page, 'Hallo 101');
+    const received = await peer.waitFor('message');
+    assert.equal(
+      JSON.parse((received.argument as { message: string }).message).messageContent,
+      textContent('Hallo 101'),
+    );
+  });
+
+  it('the Messages tab lists the connections with their countdowns', async () => {
+    const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+    // 101 and 104 liked the demo member: two likes make two connections.
+    for (const candidateId of [101, 104]) {
+      await http(`${BASE_URL}/graphql`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${tokens.accessToken}`,
+        },
+        body: JSON.stringify({
+          query: `mutation($input: UserVoteInputField!) { userVotes(input: $input) { __typename } }`,
+          variables: { input: { candidateId, voteType: 'like' } },
+        }),
+      });
+    }
+    const page = await signedInPage();
+    await waitFor(
+      () => appState<{ members: { connections: unknown[] } }>(page),
+      (s) => s.members.connections.length === 2,
+    );
+    await page.getByTestId('btn_tab_messages').click();
+    await page.getByTestId('dlg_messages').waitFor();
+    const countdowns = page.getByTestId('msg_countdown');
+    await waitFor(
+      () => countdowns.count(),
+      (n) => n === 2,
+    );
+    const first = await countdowns.first().textContent();
+    assert.match(first ?? '', /^2[34]:\d\d:\d\d$/);
+    await page.waitForTimeout(1200);
+    assert.notEqual(await countdowns.first().textContent(), first);
+  });
+});

@@ -1,0 +1,91 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { setAppState } from '../../store/app/actions';
+import { setConnected, setConnecting, setRooms, setTyping } from '../../store/chat/actions';
+import type { ChatRoom } from '../../store/chat/reducer';
+import { setConnections, setMe } from '../../store/members/actions';
+import type { Connection, CurrentMember } from '../../store/members/types';
+import { createTestStore } from '../../store/testStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { ChatScreen } from './ChatScreen';
+
+const connection = {
+  connectionId: 5,
+  candidate: { id: 102, pseudonym: 'Jonas', photos: [] },
+} as unknown as Connection;
+
+const room: ChatRoom = {
+  connectionId: 5,
+  chatId: 70,
+  totalMessages: 0,
+  messages: [],
+  chatMembers: { '102': { online: true, lastActive: '2027-01-10T08:00:00Z' } },
+};
+
+type Setup = {
+  connecting?: boolean;
+  connected?: boolean;
+  withRoom?: boolean;
+  connections?: Connection[];
+  appState?: string;
+};
+
+function show({
+  connecting,
+  connected,
+  withRoom = true,
+  connections = [connection],
+  appState = 'active',
+}: Setup) {
+  const { store } = createTestStore();
+  store.dispatch(setMe({ id: 1, isMe: true, distance: 0, photos: [] } as unknown as CurrentMember));
+  store.dispatch(setConnections({ connections }));
+  store.dispatch(setAppState(appState));
+  if (withRoom) store.dispatch(setRooms({ rooms: { '5': room } }));
+  if (connected !== undefined) store.dispatch(setConnected({ connected }));
+  if (connecting) store.dispatch(setConnecting());
+  renderWithProviders(<ChatScreen />, {
+    store,
+    initialRoute: { name: 'ChatSide', params: { connection } },
+  });
+  return store;
+}
+
+describe('what the chat screen shows', () => {
+  it.each<[string, Setup, string]>([
+    ['connecting', { connecting: true, connected: true }, 'dlg_chat_loading'],
+    ['no room yet', { connected: true, withRoom: false }, 'dlg_chat_loading'],
+    ['connected', { connected: true }, 'dlg_chat'],
+    ['connected without connections', { connected: true, connections: [] }, 'dlg_chat'],
+    ['not connected, app active', { connected: false }, 'msg_chat_unavailable'],
+    ['not connected, in the background', { connected: false, appState: 'background' }, 'dlg_chat'],
+  ])('%s', (_name, setup, testId) => {
+    show(setup);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it('not connected and without connections: the disconnected card', () => {
+    show({ connected: false, connections: [] });
+    expect(screen.getByText('Die Verbindung mit Jonas wurde getrennt.')).toBeTruthy();
+  });
+});
+
+describe('the typing indicator', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-10T12:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('comes on within 500 ms of a typing event and goes off 3.0 to 3.5 s after it', () => {
+    const store = show({ connected: true });
+    const status = () => screen.getByTestId('msg_chat_status').props.children;
+    expect(status()).toBe('Jetzt online');
+    act(() => {
+      store.dispatch(setTyping({ userId: 102, chatId: 70, lastTyping: '2027-01-10 12:00:00' }));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    expect(status()).toBe('Schreibt...');
+    act(() => jest.advanceTimersByTime(2400));
+    expect(status()).toBe('Schreibt...');
+    act(() => jest.advanceTimersByTime(600));
+    expect(status()).toBe('Jetzt online');
+  });
+});

@@ -1,0 +1,421 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { OptionCard, useKeyboardVisible } from '../../../shared-app/src/components';
+import { navigate } from '../../app/navigation/NavigationService';
+import { useImagePicker } from '../../components/useImagePicker';
+import { t } from '../../i18n';
+import { showAlert } from '../../platform/alerts';
+import {
+  CHAT_MESSAGE_LIMIT,
+  deleteMessage,
+  fetchHistory,
+  runChatOperation,
+  sendMessage,
+  sendRead,
+  sendTyping,
+} from '../../store/chat/operations';
+import type { ChatMember } from '../../store/chat/reducer';
+import { getAppState } from '../../store/app/selectors';
+import { getConnections, getMe } from '../../store/members/selectors';
+import type { Connection } from '../../store/members/types';
+import type { RootState } from '../../store/types';
+import { testProps } from '../../utils/testProps';
+import { MemberPicture } from '../matching/MemberPicture';
+import { ChatHeader } from './ChatHeader';
+import { ChatMessageList } from './ChatMessageList';
+import { EmojiBoard } from './emoji/EmojiBoard';
+import { pictureContent, textContent, uuidV4 } from './content';
+import { buildList, ChatListMessage, isTypingNow, utcStamp } from './messageRules';
+
+export interface ChatSideParams {
+  connection: Connection;
+}
+
+/** Sends one text or picture record the screen has put in front of its list. */
+export type PictureSender = (content: string) => void;
+
+/** The chat with the partner of one connection. */
+export function ChatScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const { connection } = (route.params ?? {}) as ChatSideParams;
+  const dispatch = useDispatch();
+  const me = useSelector(getMe);
+  const connections = useSelector(getConnections);
+  const appState = useSelector(getAppState);
+  const connecting = useSelector((state: RootState) => state.chat.connecting === true);
+  // While the transport brings a lost link back, the conversation stays; sending queues.
+  const connected = useSelector(
+    (state: RootState) => state.chat.connected || state.chat.reconnecting === true,
+  );
+  const room = useSelector((state: RootState) =>
+    connection ? state.chat.rooms[String(connection.connectionId)] : undefined,
+  );
+  const partner = connection?.candidate;
+  const chatId = room?.chatId;
+  const presence: Partial<ChatMember> = useMemo(() => {
+    const members = room?.chatMembers ?? {};
+    const first = Object.keys(members)[0];
+    return first !== undefined ? members[first] : {};
+  }, [room?.chatMembers]);
+
+  const [list, setList] = useState<ChatListMessage[]>([]);
+  const [input, setInput] = useState('');
+  const [partnerTyping, setPartnerTyping] = useState(false);
+  const [loadingEarlier, setLoadingEarlier] = useState(false);
+  const [sheetFor, setSheetFor] = useState<ChatListMessage | null>(null);
+  // Android: the emoji board takes the keyboard's place under the input bar.
+  const [boardShown, setBoardShown] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const keyboardVisible = useKeyboardVisible();
+  // The list follows the room's messages and queue: rebuilt only when either is a new list.
+  const [built, setBuilt] = useState<{ messages?: unknown; queue?: unknown }>({});
+  if (room && (built.messages !== room.messages || built.queue !== room.messageReqs)) {
+    setBuilt({ messages: room.messages, queue: room.messageReqs });
+    setList((current) => buildList(current, room.messages, room.messageReqs, me?.id));
+  }
+
+  // Received messages not yet read are marked read, each time the room changes.
+  useEffect(() => {
+    if (!room?.messages || chatId === undefined) return;
+    const unread = room.messages.filter((m) => m.me === false && m.readByMe === false);
+    if (unread.length > 0) {
+      runChatOperation(dispatch, sendRead(chatId, unread)).catch(() => undefined);
+    }
+  }, [room?.messages, chatId, dispatch]);
+
+  // The typing indicator: checked every 500 ms against the partner's last typing time.
+  useEffect(() => {
+    const lastTyping = presence.lastTyping;
+    const timer = setInterval(() => setPartnerTyping(isTypingNow(lastTyping)), 500);
+    return () => clearInterval(timer);
+  }, [presence.lastTyping]);
+
+  const send = useCallback(
+    (content: string, picture: boolean) => {
+      if (chatId === undefined || !me) return;
+      if (content.length > CHAT_MESSAGE_LIMIT) {
+        showAlert(t('Error'), t('ErrorImageTooBig'));
+        return;
+      }
+      const localId = uuidV4();
+      const record: ChatListMessage = {
+        _id: localId,
+        ...(picture ? { image: content } : { text: content }),
+        createdAt: utcStamp(),
+        user: { _id: me.id, me: true },
+        pending: true,
+      };
+      setList((current) => [record, ...current]);
+      void runChatOperation(dispatch, sendMessage(chatId, { localId, messageContent: content }));
+    },
+    [chatId, me, dispatch],
+  );
+
+  const onSendText = useCallback(() => {
+    if (!input.trim()) return;
+    send(textContent(input), false);
+    setInput('');
+  }, [input, send]);
+
+  const onChangeText = useCallback(
+    (value: string) => {
+      setInput(value);
+      if (value && chatId !== undefined) void runChatOperation(dispatch, sendTyping(chatId));
+    },
+    [chatId, dispatch],
+  );
+
+  const onLoadEarlier = useCallback(() => {
+    setLoadingEarlier(true);
+    const oldest = list[list.length - 1];
+    if (!oldest || chatId === undefined) {
+      setLoadingEarlier(false);
+      return;
+    }
+    runChatOperation(dispatch, fetchHistory(chatId, oldest._id))
+      .catch(() => undefined)
+      .finally(() => setLoadingEarlier(false));
+  }, [chatId, dispatch, list]);
+
+  const onLongPress = useCallback((record: ChatListMessage) => {
+    if (record.user.me && !record.isDeleted) setSheetFor(record);
+  }, []);
+
+  const onDelete = useCallback(() => {
+    const record = sheetFor;
+    setSheetFor(null);
+    if (!record || chatId === undefined) return;
+    if (record.pending) setList((current) => current.filter((r) => r._id !== record._id));
+    void runChatOperation(dispatch, deleteMessage(chatId, record));
+  }, [sheetFor, chatId, dispatch]);
+
+  const goHome = useCallback(() => navigate('Home'), []);
+
+  if (!connection || !partner) return null;
+
+  const header = (
+    <ChatHeader
+      member={partner}
+      isOnline={presence.online}
+      lastActive={presence.lastActive}
+      userTyping={partnerTyping}
+      onBackPress={() => navigation.goBack()}
+      onPersonPress={() => navigate('MemberOverlay', { member: partner, showActions: true })}
+      onMorePress={() => navigate('ChatOptionsModal', { member: partner, connection, chatId })}
+    />
+  );
+
+  let body;
+  if (connecting || !room) {
+    body = (
+      <View style={styles.grey} {...testProps('dlg_chat_loading')}>
+        <ActivityIndicator size="large" color="#9a9a9a" />
+      </View>
+    );
+  } else if (connected || (appState !== undefined && appState !== 'active')) {
+    const typedSomething = input.trim().length > 0;
+    // The web build reports no keyboard: there the send button follows the text alone.
+    const canSend = typedSomething && (Platform.OS === 'web' || keyboardVisible || boardShown);
+    body = (
+      <View style={styles.conversation} {...testProps('dlg_chat')}>
+        <MemberPicture
+          member={partner}
+          size="highres"
+          style={StyleSheet.absoluteFill}
+          imageStyle={StyleSheet.absoluteFill}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        <ChatMessageList
+          records={list}
+          chatId={chatId}
+          partnerName={partner.pseudonym ?? ''}
+          partnerTyping={partnerTyping}
+          loadEarlier={(room.totalMessages ?? 0) > list.length}
+          loadingEarlier={loadingEarlier}
+          onLoadEarlier={onLoadEarlier}
+          onLongPress={onLongPress}
+        />
+        <View style={styles.inputBar}>
+          <ActionButton
+            boardShown={boardShown}
+            onToggleBoard={() => {
+              if (boardShown) inputRef.current?.focus();
+              setBoardShown(!boardShown);
+            }}
+            onPicture={(content) => send(content, true)}
+          />
+          <View style={styles.composer}>
+            <TextInput
+              ref={inputRef}
+              onPressIn={() => setBoardShown(false)}
+              value={input}
+              onChangeText={onChangeText}
+              placeholder={t('MessagesScreen.InputPlaceholder')}
+              multiline
+              style={styles.input}
+              {...testProps('tf_chat_message')}
+            />
+            {!partnerTyping && !typedSomething ? (
+              <PictureButtons onPicture={(content) => send(content, true)} />
+            ) : null}
+          </View>
+          {canSend ? (
+            <Pressable onPress={onSendText} style={styles.send} {...testProps('btn_send_message')}>
+              <Text style={styles.sendIcon}>➤</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {Platform.OS === 'android' && boardShown ? (
+          <View style={{ height: BOARD_HEIGHT }}>
+            <EmojiBoard
+              showBoard
+              numCols={5}
+              hideBackSpace
+              onClick={(emoji) => setInput((text) => text + emoji.code)}
+            />
+          </View>
+        ) : null}
+        {sheetFor ? (
+          <View style={styles.sheetBackdrop}>
+            <View style={styles.sheet} {...testProps('dlg_delete_message')}>
+              <Pressable
+                onPress={onDelete}
+                style={styles.sheetButton}
+                {...testProps('btn_delete_message')}
+              >
+                <Text style={styles.sheetDelete}>{t('Chat.DeleteMessage')}</Text>
+              </Pressable>
+              <Pressable
+                onPress={() => setSheetFor(null)}
+                style={styles.sheetButton}
+                {...testProps('btn_cancel_delete')}
+              >
+                <Text style={styles.sheetCancel}>{t('Chat.Cancel')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  } else if ((connections ?? []).length === 0) {
+    body = (
+      <View style={styles.black}>
+        <MemberPicture
+          member={partner}
+          size="highres"
+          style={StyleSheet.absoluteFill}
+          imageStyle={StyleSheet.absoluteFill}
+        />
+        <View style={styles.cardHolder}>
+          <OptionCard
+            displayClose
+            onClose={goHome}
+            onPrimary={goHome}
+            heading={t('DisconnectedModal.Title')}
+            body={t('DisconnectedModal.Content', { name: partner.pseudonym ?? '' })}
+            okayText={t('DisconnectedModal.Button')}
+            style={{ maxHeight: 200 }}
+          />
+        </View>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.grey}>
+        <Text {...testProps('msg_chat_unavailable')}>Unable to connect chat...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      {body}
+    </View>
+  );
+}
+
+const BOARD_HEIGHT = 280;
+
+/** Left of the input: Android switches between the emoji board and the keyboard; iOS picks. */
+function ActionButton({
+  boardShown,
+  onToggleBoard,
+  onPicture,
+}: {
+  boardShown: boolean;
+  onToggleBoard: () => void;
+  onPicture: PictureSender;
+}) {
+  const pick = usePicturePicker();
+  if (Platform.OS === 'android') {
+    return (
+      <Pressable onPress={onToggleBoard} style={styles.action} {...testProps('btn_emoji_toggle')}>
+        <Text style={styles.actionIcon}>{boardShown ? '⌨' : '☺'}</Text>
+      </Pressable>
+    );
+  }
+  if (Platform.OS === 'ios') {
+    return (
+      <Pressable
+        onPress={() => void pick('gallery').then((c) => c && onPicture(c))}
+        style={styles.action}
+        {...testProps('btn_pick_gallery')}
+      >
+        <Text style={styles.actionIcon}>🖼</Text>
+      </Pressable>
+    );
+  }
+  return null;
+}
+
+/** The picture buttons of the composer: gallery (Android) and camera. */
+function PictureButtons({ onPicture }: { onPicture: PictureSender }) {
+  const pick = usePicturePicker();
+  return (
+    <View style={styles.pictureButtons}>
+      {Platform.OS === 'android' ? (
+        <Pressable
+          onPress={() => void pick('gallery').then((c) => c && onPicture(c))}
+          {...testProps('btn_pick_gallery')}
+        >
+          <Text style={styles.pictureIcon}>🖼</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={() => void pick('camera').then((c) => c && onPicture(c))}
+        {...testProps('btn_pick_camera')}
+      >
+        <Text style={styles.pictureIcon}>📷</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Picks a picture (cropping off, base64 on) and hands back its message content, or null. */
+function usePicturePicker(): (source: 'camera' | 'gallery') => Promise<string | null> {
+  const pick = useImagePicker({ cropping: false, convertToBase64: true });
+  return useCallback(
+    async (source) => {
+      const picked = await pick(source);
+      const base64 = picked?.base64 ?? picked?.data;
+      if (!picked || !base64) return null;
+      return pictureContent(base64, picked.mime);
+    },
+    [pick],
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eee' },
+  grey: { flex: 1, backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
+  black: { flex: 1, backgroundColor: '#000' },
+  cardHolder: { flex: 1, justifyContent: 'center', padding: 16 },
+  conversation: { flex: 1 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.32)' },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: '#eee',
+    padding: 8,
+    minHeight: Platform.OS === 'android' ? 25 : 50,
+  },
+  composer: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderColor: '#ddd',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 20,
+    minHeight: 33,
+  },
+  input: { flex: 1, fontSize: 15, lineHeight: 20, paddingHorizontal: 12, paddingVertical: 6 },
+  pictureButtons: {
+    flexDirection: 'row',
+    marginRight: 15,
+    marginTop: Platform.OS === 'android' ? 13 : 9,
+  },
+  pictureIcon: { fontSize: 18, marginLeft: 8 },
+  action: { width: 30, alignSelf: 'center', alignItems: 'center' },
+  actionIcon: { fontSize: 22 },
+  send: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
+  sendIcon: { fontSize: 24, color: '#FF345B', width: 30, textAlign: 'center' },
+  sheetBackdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-end',
+  },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheetButton: { padding: 16, alignItems: 'center' },
+  sheetDelete: { fontSize: 17, color: '#d00' },
+  sheetCancel: { fontSize: 17, color: '#222' },
+});

@@ -1,0 +1,249 @@
+import {
+  textContent,
+  displayText,
+  isPictureContent,
+  isSafeLink,
+  splitLinks,
+  pictureContent,
+  pictureUri,
+} from './content';
+import {
+  buildList,
+  ChatListMessage,
+  dayHeader,
+  getLastOnlineTimeText,
+  showTail,
+} from './messageRules';
+import { statusLine } from './ChatHeader';
+import type { ChatMessage } from '../../store/chat/reducer';
+
+// Jest runs in Europe/Berlin (UTC+1 in winter): local midnight is 23:00 UTC.
+const record = (
+  createdAt: string,
+  sender = 1,
+  extra: Partial<ChatListMessage> = {},
+): ChatListMessage => ({
+  _id: createdAt,
+  text: textContent('x'),
+  createdAt,
+  user: { _id: sender, me: sender === 1 },
+  ...extra,
+});
+
+describe('day headers (Europe/Berlin)', () => {
+  const now = new Date('2027-01-10T12:00:00Z');
+  it.each([
+    [
+      'the oldest record',
+      record('2027-01-10 09:00:00'),
+      undefined,
+      { label: 'Heute', time: '10:00' },
+    ],
+    [
+      '11 minutes after the last, recent',
+      record('2027-01-10 09:11:00'),
+      record('2027-01-10 09:00:00'),
+      { label: 'Heute', time: '10:11' },
+    ],
+    [
+      '10:59 after the last, recent',
+      record('2027-01-10 09:10:59'),
+      record('2027-01-10 09:00:00'),
+      null,
+    ],
+    [
+      '11 minutes apart, older than a day',
+      record('2027-01-08 09:11:00'),
+      record('2027-01-08 09:00:00'),
+      null,
+    ],
+    [
+      '23:59 then 00:01 local time',
+      record('2027-01-09 23:01:00'),
+      record('2027-01-09 22:59:00'),
+      { label: 'Heute', time: '00:01' },
+    ],
+    [
+      'same local day across UTC midnight',
+      record('2027-01-06 00:30:00'),
+      record('2027-01-05 23:30:00'),
+      null,
+    ],
+    [
+      'another local day, older than a day',
+      record('2027-01-06 23:30:00'),
+      record('2027-01-06 22:30:00'),
+      { label: 'vor 3 Tagen' },
+    ],
+    [
+      'older neighbour without a time',
+      record('2027-01-10 09:00:00'),
+      record(''),
+      { label: 'Heute', time: '10:00' },
+    ],
+    ['an unreadable own time', record('soon'), record('2027-01-10 09:00:00'), { label: '' }],
+  ])('%s', (_name, current, older, expected) => {
+    const header = dayHeader(current, older, now);
+    if (expected === null) expect(header).toBeNull();
+    else expect(header).toEqual(expected);
+  });
+});
+
+describe('bubble tails (Europe/Berlin)', () => {
+  it.each([
+    ['the newest record', record('2027-01-10 09:00:10'), undefined, true],
+    [
+      'same sender, same minute',
+      record('2027-01-10 09:00:10'),
+      record('2027-01-10 09:00:50'),
+      false,
+    ],
+    [
+      'same sender, next minute',
+      record('2027-01-10 09:00:59'),
+      record('2027-01-10 09:01:00'),
+      true,
+    ],
+    ['another sender next', record('2027-01-10 09:00:10'), record('2027-01-10 09:00:20', 2), true],
+    ['an unreadable newer time', record('2027-01-10 09:00:10'), record('later'), true],
+    [
+      'a picture',
+      record('2027-01-10 09:00:10', 1, { image: 'data:image/png;base64,AA', text: undefined }),
+      undefined,
+      false,
+    ],
+    ['a deleted message', record('2027-01-10 09:00:10', 1, { isDeleted: true }), undefined, false],
+  ])('%s', (_name, current, newer, expected) => {
+    expect(showTail(current, newer)).toBe(expected);
+  });
+
+  it('three own messages in one minute: only the newest has a tail; a partner message splits runs', () => {
+    const list = [
+      record('2027-01-10 09:00:40'),
+      record('2027-01-10 09:00:30', 2),
+      record('2027-01-10 09:00:20'),
+      record('2027-01-10 09:00:10'),
+    ];
+    expect(list.map((r, i) => showTail(r, list[i - 1]))).toEqual([true, true, true, false]);
+  });
+});
+
+describe('message contents', () => {
+  it.each([
+    ['a picture data URI', 'data:image/png;base64,iVBO', true],
+    ['base64 that is not a picture', 'data:text/html;base64,PHNjcmlwdD4=', false],
+    ['a text holding ";base64"', 'hello;base64,world', false],
+    ['an encoded text', textContent('a;base64 b'), false],
+  ])('%s is a picture: %p', (_name, content, expected) => {
+    expect(isPictureContent(content)).toBe(expected);
+  });
+
+  it('encodes semicolons and blanks and reads them back', () => {
+    expect(textContent('Hi; du')).toBe('data:text/plain,Hi%3B%20du');
+    expect(displayText('data:text/plain,Hi%3B%20du')).toBe('Hi; du');
+  });
+
+  it('shows a text whose decoding fails raw, and other texts unchanged', () => {
+    expect(displayText('data:text/plain,100%')).toBe('100%');
+    expect(displayText('plain words')).toBe('plain words');
+  });
+
+  it('a picture content round-trips through its percent escapes', () => {
+    const content = pictureContent('ab+/=', 'image/jpeg');
+    expect(content).toBe('data:image/jpeg;base64,ab%2B%2F%3D');
+    expect(pictureUri(content)).toBe('data:image/jpeg;base64,ab+/=');
+  });
+
+  it.each([
+    ['https://soravel.test/a', true],
+    ['mailto:a@b.test', true],
+    ['tel:+49301234', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('link %s opens: %p', (url, expected) => {
+    expect(isSafeLink(url)).toBe(expected);
+  });
+
+  it('finds links in a text; only web, mail and phone links become links', () => {
+    expect(splitLinks('see https://x.test/a or javascript:alert(1)')).toEqual([
+      { text: 'see ' },
+      { text: 'https://x.test/a', link: 'https://x.test/a' },
+      { text: ' or javascript:alert(1)' },
+    ]);
+  });
+});
+
+describe('building the list', () => {
+  const message = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+    id,
+    chatId: 7,
+    sender: 2,
+    messageContent: textContent(`m${id}`),
+    sentAt: '2027-01-10 09:00:00',
+    readBy: [],
+    ...extra,
+  });
+
+  it('the server copy replaces the local record; two unacknowledged stay in sending order on top', () => {
+    const local = (id: string, at: string): ChatListMessage => ({
+      _id: id,
+      text: textContent(id),
+      createdAt: at,
+      user: { _id: 1, me: true },
+      pending: true,
+    });
+    const current = [local('b', '2027-01-10 09:00:02'), local('a', '2027-01-10 09:00:01')];
+    const list = buildList(current, [message(5)], undefined, 1);
+    expect(list.map((r) => r._id)).toEqual(['b', 'a', 5]);
+    const acknowledged = buildList(
+      list,
+      [message(6, { sender: 1, localId: 'a' }), message(5)],
+      undefined,
+      1,
+    );
+    expect(acknowledged.map((r) => r._id)).toEqual(['b', 6, 5]);
+    expect(acknowledged[1]).toMatchObject({ sent: true, user: { me: true } });
+    expect(acknowledged[1].pending).toBeUndefined();
+  });
+
+  it('queued messages of the room show pending when the chat is opened again', () => {
+    const list = buildList(
+      [],
+      [message(5)],
+      [{ localId: 'q', messageContent: textContent('später'), me: true, pending: true }],
+      1,
+    );
+    expect(list.map((r) => [r._id, !!r.pending])).toEqual([
+      ['q', true],
+      [5, false],
+    ]);
+  });
+});
+
+describe('last online and the status line', () => {
+  const now = new Date(2027, 0, 10, 15, 0, 0);
+  const local = (days: number, h = 0) => {
+    const d = new Date(2027, 0, 10 - days, h, 0, 0);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T${String(h).padStart(2, '0')}:00:00`;
+  };
+  it.each([
+    ['today', local(0, 9), 'MessagesScreen.LastOnlineToday'],
+    ['a later day', local(-2, 9), 'MessagesScreen.LastOnlineToday'],
+    ['00:00 yesterday', local(1, 0), 'MessagesScreen.LastOnlineYesterday'],
+    ['6 days ago', local(6, 12), 'MessagesScreen.LastOnlineDays'],
+    ['7 days ago', local(7, 12), 'MessagesScreen.LastOnlineWeek'],
+    ['unreadable', 'gestern', 'MessagesScreen.LastOnlineWeek'],
+  ])('%s', (_name, lastActive, key) => {
+    expect(getLastOnlineTimeText(lastActive, now)).toBe(key);
+  });
+
+  it.each([
+    [undefined, undefined, false, null],
+    [false, undefined, false, '...'],
+    [true, undefined, true, 'Schreibt...'],
+    [true, '2027-01-01', false, 'Jetzt online'],
+    [false, 'kaputt', false, 'länger als eine Woche nicht online'],
+  ])('online %p, last active %p, typing %p: %p', (online, lastActive, typing, expected) => {
+    expect(statusLine(online, lastActive, typing)).toBe(expected);
+  });
+});

@@ -1,0 +1,223 @@
+/** The chat screen's records and the rules by which the message list draws them. */
+import type { ChatMessage, MessageId, QueuedMessage, UserId } from '../../store/chat/reducer';
+import { isPictureContent } from './content';
+
+export interface ChatListMessage {
+  _id: MessageId;
+  text?: string;
+  image?: string;
+  /** UTC time stamp text. */
+  createdAt: string;
+  sent?: boolean;
+  received?: boolean;
+  isDeleted?: boolean;
+  user: { _id: UserId | undefined; me: boolean };
+  pending?: boolean;
+}
+
+/** A time stamp text read as UTC; a text without a zone counts as UTC. */
+export function parseUtc(text: string | undefined | null): Date | null {
+  if (typeof text !== 'string' || !text.trim()) return null;
+  let value = text.trim().replace(' ', 'T');
+  if (!/(Z|[+-]\d\d:?\d\d)$/i.test(value)) value += 'Z';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The current time in UTC as "YYYY-MM-DD HH:mm:ss". */
+export function utcStamp(date: Date = new Date()): string {
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** Records made from room messages, so an unchanged message keeps its record (and its row). */
+const recordCache = new WeakMap<ChatMessage, { me: UserId | undefined; record: ChatListMessage }>();
+
+/** One room message as the list shows it; the same message object gives the same record. */
+export function toListMessage(message: ChatMessage, me: UserId | undefined): ChatListMessage {
+  const cached = recordCache.get(message);
+  if (cached && cached.me === me) return cached.record;
+  const record = makeListMessage(message, me);
+  recordCache.set(message, { me, record });
+  return record;
+}
+
+function makeListMessage(message: ChatMessage, me: UserId | undefined): ChatListMessage {
+  const content = message.messageContent ?? '';
+  const picture = isPictureContent(content);
+  return {
+    _id: message.id,
+    ...(picture ? { image: content } : { text: content }),
+    createdAt: message.sentAt,
+    ...(message.sentAt ? { sent: true } : {}),
+    ...(Array.isArray(message.readBy) && message.readBy.length > 0 ? { received: true } : {}),
+    isDeleted: message.isDeleted === true,
+    user: { _id: message.sender, me: sameId(message.sender, me) },
+  };
+}
+
+/** A queued message of the room, shown pending when the chat is opened again. */
+export function queuedListMessage(entry: QueuedMessage, me: UserId | undefined): ChatListMessage {
+  const picture = isPictureContent(entry.messageContent);
+  return {
+    _id: entry.localId,
+    ...(picture ? { image: entry.messageContent } : { text: entry.messageContent }),
+    createdAt: utcStamp(),
+    user: { _id: me, me: true },
+    pending: true,
+  };
+}
+
+function compareIds(a: MessageId, b: MessageId): number {
+  const na = Number(a);
+  const nb = Number(b);
+  if (!Number.isNaN(na) && !Number.isNaN(nb)) return nb - na;
+  return String(b).localeCompare(String(a));
+}
+
+/**
+ * The new list, newest first: the screen's own records whose server copy has not arrived stay
+ * (pending ones first, newest first), then the room's messages by id; one record per id.
+ */
+export function buildList(
+  current: ChatListMessage[],
+  messages: ChatMessage[] | undefined,
+  queued: QueuedMessage[] | undefined,
+  me: UserId | undefined,
+): ChatListMessage[] {
+  const roomMessages = messages ?? [];
+  const acknowledged = new Set(
+    roomMessages.filter((m) => m.localId !== undefined).map((m) => String(m.localId)),
+  );
+  const kept = current.filter((record) => !acknowledged.has(String(record._id)));
+  const keptIds = new Set(kept.map((record) => String(record._id)));
+  const fromQueue = (queued ?? [])
+    .filter((entry) => !keptIds.has(entry.localId) && !acknowledged.has(entry.localId))
+    .map((entry) => queuedListMessage(entry, me));
+  const joined = [...roomMessages.map((m) => toListMessage(m, me)), ...kept, ...fromQueue].map(
+    (record, index) => ({ record, index }),
+  );
+  const pendingRank = (r: ChatListMessage) => (r.pending ? 1 : 0);
+  joined.sort((a, b) => {
+    const byPending = pendingRank(b.record) - pendingRank(a.record);
+    if (byPending) return byPending;
+    if (a.record.pending && b.record.pending) {
+      const ta = parseUtc(a.record.createdAt)?.getTime() ?? 0;
+      const tb = parseUtc(b.record.createdAt)?.getTime() ?? 0;
+      return tb - ta || a.index - b.index;
+    }
+    return (
+      compareIds(a.record._id, b.record._id) ||
+      Number(!!b.record.received) - Number(!!a.record.received) ||
+      a.index - b.index
+    );
+  });
+  const seen = new Set<string>();
+  const list: ChatListMessage[] = [];
+  for (const { record } of joined) {
+    const key = String(record._id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    list.push(record);
+  }
+  return list;
+}
+
+function localMinute(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()} ${date.getHours()}:${date.getMinutes()}`;
+}
+
+function localDay(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+}
+
+/** The tail marks the last bubble of one sender's run within one minute. */
+export function showTail(record: ChatListMessage, newer: ChatListMessage | undefined): boolean {
+  if (record.image || record.isDeleted) return false;
+  if (!newer || newer._id === undefined) return true;
+  if (!sameId(newer.user?._id, record.user?._id)) return true;
+  const a = parseUtc(record.createdAt);
+  const b = parseUtc(newer.createdAt);
+  if (!a || !b) return true;
+  return localMinute(a) !== localMinute(b);
+}
+
+export interface DayHeader {
+  label: string;
+  /** "HH:mm" beside the label of a recent message. */
+  time?: string;
+}
+
+const DAY_MS = 86_400_000;
+
+function relativePast(date: Date, now: Date): string {
+  const days = Math.trunc((now.getTime() - date.getTime()) / DAY_MS);
+  const [value, unit]: [number, Intl.RelativeTimeFormatUnit] =
+    days >= 365
+      ? [Math.round(days / 365), 'year']
+      : days >= 30
+        ? [Math.round(days / 30), 'month']
+        : [days, 'day'];
+  try {
+    return new Intl.RelativeTimeFormat('de', { numeric: 'auto' }).format(-value, unit);
+  } catch {
+    return `vor ${value} Tagen`;
+  }
+}
+
+function calendarWord(date: Date, now: Date): string {
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  return localDay(date) === localDay(yesterday) ? 'Gestern' : 'Heute';
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The day header above a record, or null when none is drawn. */
+export function dayHeader(
+  record: ChatListMessage,
+  older: ChatListMessage | undefined,
+  now: Date = new Date(),
+): DayHeader | null {
+  const time = parseUtc(record.createdAt);
+  const olderTime = older ? parseUtc(older.createdAt) : null;
+  const recent = !!time && Math.trunc((now.getTime() - time.getTime()) / DAY_MS) < 1;
+  const draw =
+    !older ||
+    !olderTime ||
+    !time ||
+    localDay(time) !== localDay(olderTime) ||
+    (recent && Math.trunc((time.getTime() - olderTime.getTime()) / 60_000) > 10);
+  if (!draw) return null;
+  if (!time) return { label: '' };
+  if (!recent) return { label: relativePast(time, now) };
+  return {
+    label: calendarWord(time, now),
+    time: `${pad(time.getHours())}:${pad(time.getMinutes())}`,
+  };
+}
+
+/** Whether the partner's last typing time lies within the last 3 seconds. */
+export function isTypingNow(lastTyping: string | undefined, now: number = Date.now()): boolean {
+  const at = parseUtc(lastTyping);
+  return !!at && at.getTime() > now - 3000;
+}
+
+function dayKey(date: Date): string {
+  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
+}
+
+/** The translation key of the partner's last-online line. */
+export function getLastOnlineTimeText(lastActive: string | undefined | null, now = new Date()) {
+  const date = typeof lastActive === 'string' ? new Date(lastActive.replace(' ', 'T')) : null;
+  if (!date || Number.isNaN(date.getTime())) return 'MessagesScreen.LastOnlineWeek' as const;
+  const key = dayKey(date);
+  const daysAgo = (n: number) =>
+    dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
+  if (key > daysAgo(1)) return 'MessagesScreen.LastOnlineToday' as const;
+  if (key > daysAgo(2)) return 'MessagesScreen.LastOnlineYesterday' as const;
+  if (key > daysAgo(7)) return 'MessagesScreen.LastOnlineDays' as const;
+  return 'MessagesScreen.LastOnlineWeek' as const;
+}

@@ -1,0 +1,134 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Button } from '../../../shared-app/src/components';
+import { CloseDrawing } from '../../../shared-app/src/components/drawings';
+import { navigate } from '../../app/navigation/NavigationService';
+import { t } from '../../i18n';
+import { crashReporter } from '../../platform/crashReporter';
+import { loginAction, registerAction, socialLoginAction } from '../../store/auth/actions';
+import {
+  ActivationParams,
+  heldActivationParams,
+  holdActivationParams,
+} from '../../store/auth/heldActivation';
+import type { Action } from '../../store/actions';
+import { withOutcome } from '../../store/outcome';
+import { testProps } from '../../utils/testProps';
+
+const registerPhones = require('../../assets/images/register-phones.png');
+
+/** The repeat of an interrupted sign-in, with the module switched on. */
+export function activationAction(params: ActivationParams | undefined): Action | undefined {
+  if (!params) return undefined;
+  if ('login' in params && params.login)
+    return loginAction({ ...params.login, activateModule: true });
+  if ('register' in params && params.register) {
+    return registerAction({ ...params.register, activateModule: true });
+  }
+  if ('socialAuth' in params && params.socialAuth) {
+    return socialLoginAction({ ...params.socialAuth, activateModule: true });
+  }
+  return undefined;
+}
+
+function hasParams(params: unknown): params is ActivationParams {
+  return (
+    typeof params === 'object' &&
+    params !== null &&
+    ('login' in params || 'register' in params || 'socialAuth' in params)
+  );
+}
+
+/**
+ * A platform account without the dating module: tells that the module belongs to the platform
+ * and, on "Ok", repeats the interrupted sign-in asking the server to switch the module on. The
+ * button stays disabled while that request runs.
+ */
+export function ActivateSoravelScreen() {
+  const dispatch = useDispatch();
+  const params = useRoute().params;
+  const [running, setRunning] = useState(false);
+  useEffect(() => {
+    if (hasParams(params)) holdActivationParams(params);
+  }, [params]);
+
+  const onOk = () => {
+    if (running) return;
+    requestAnimationFrame(() => {
+      crashReporter.addBreadcrumb({
+        category: 'auth',
+        message: 'Activating soravel',
+        level: 'info',
+      });
+      const action = activationAction(hasParams(params) ? params : heldActivationParams());
+      if (!action) return;
+      const { action: withMeta, outcome } = withOutcome(action);
+      setRunning(true);
+      dispatch(withMeta);
+      outcome.catch(() => undefined).finally(() => setRunning(false));
+    });
+  };
+  return (
+    <View {...testProps('dlg_activate_soravel')} style={styles.root}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        {...testProps('btn_close')}
+        onPress={() => navigate('Index')}
+        style={styles.close}
+      >
+        <CloseDrawing />
+      </TouchableOpacity>
+      <Image source={registerPhones} resizeMode="contain" style={styles.picture} />
+      <View style={styles.textBlock}>
+        <Text style={styles.text}>
+          {t('ActivateSoravelModal.Body')}
+          <Text
+            style={styles.link}
+            onPress={() => navigate('TermsPageModal', { from: 'ActivateSoravelScreen' })}
+          >
+            {t('ActivateSoravelModal.AGB')}
+          </Text>
+          {t('ActivateSoravelModal.And')}
+          <Text
+            style={styles.link}
+            onPress={() => navigate('DataProtectionModal', { from: 'ActivateSoravelScreen' })}
+          >
+            {t('ActivateSoravelModal.DataProtection')}
+          </Text>
+          {t('ActivateSoravelModal.BodyText')}
+        </Text>
+      </View>
+      <Button
+        {...testProps('btn_activate_soravel')}
+        primary
+        title="Ok"
+        disabled={running}
+        onPress={onOk}
+        style={styles.ok}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', paddingTop: 100 },
+  close: {
+    position: 'absolute',
+    top: 50,
+    right: 20,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { height: 230, width: '100%' },
+  textBlock: { width: '85%', marginTop: 70 },
+  text: { textAlign: 'center', color: '#f0f0f0', fontSize: 13 },
+  link: { textDecorationLine: 'underline' },
+  ok: { marginTop: 100, width: '100%', height: 43 },
+});

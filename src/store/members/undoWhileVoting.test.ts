@@ -1,0 +1,72 @@
+/** @jest-environment node */
+import { setUpApiBackend } from '../../api/apiTestSupport';
+import { readdLastCandidate, vote } from './actions';
+import { membersWatchers } from './sagas';
+import {
+  candidatesWithIds,
+  installNavigator,
+  loadDeck,
+  quiesce,
+  removeNavigator,
+  settle,
+  startSignedIn,
+  waitFor,
+} from './workflowTestSupport';
+
+const backend = setUpApiBackend();
+
+beforeEach(() => installNavigator());
+afterEach(async () => {
+  await backend.control.release();
+  await quiesce(backend);
+  removeNavigator();
+});
+
+type Run = Awaited<ReturnType<typeof startSignedIn>>;
+const deck = (run: Run) => ({
+  ids: run.state().members.candidates.map((c) => c.id),
+  index: run.state().members.candidatesIndex,
+  current: run.state().members.currentCandidate?.id,
+});
+
+describe('an undo while a vote is still waiting for its answer', () => {
+  it("leaves the returned card on top when the vote's answer comes, and the next vote passes both", async () => {
+    const run = await startSignedIn(backend, membersWatchers, {
+      status: { canSuperLike: true, amountSuperLikesLeft: 3 },
+    });
+    await loadDeck(run.dispatch, [102, 103, 104]);
+    await backend.control.hold('Vote', 1);
+    run.dispatch(vote({ voteType: 'dislike', candidateId: 102 }));
+    await backend.control.waitForHeld('Vote');
+    // The server brings the card back before the vote's answer has arrived.
+    const [copy] = await candidatesWithIds([102]);
+    run.dispatch(readdLastCandidate({ candidate: copy }));
+    expect(deck(run)).toEqual({ ids: [102, 102, 103, 104], index: 0, current: 102 });
+
+    await backend.control.release('Vote');
+    await waitFor(() => run.types().includes('SETTINGS/SET_DISABLE_BUTTONS'));
+    await settle(100);
+    expect(deck(run).index).toBe(0);
+
+    // Voting the returned card moves the deck past it and past the entry voted before.
+    run.dispatch(vote({ voteType: 'like', candidateId: 102 }));
+    await waitFor(() => deck(run).current === 103);
+    expect(deck(run).index).toBe(2);
+  });
+
+  it('the returned card can be voted while the first vote is still out', async () => {
+    const run = await startSignedIn(backend, membersWatchers, {
+      status: { canSuperLike: true, amountSuperLikesLeft: 3 },
+    });
+    await loadDeck(run.dispatch, [102, 103]);
+    await backend.control.hold('Vote', 1);
+    run.dispatch(vote({ voteType: 'dislike', candidateId: 102 }));
+    await backend.control.waitForHeld('Vote');
+    const [copy] = await candidatesWithIds([102]);
+    run.dispatch(readdLastCandidate({ candidate: copy }));
+    run.dispatch(vote({ voteType: 'like', candidateId: 102 }));
+    await waitFor(async () => (await backend.control.requests('Vote')).length === 2);
+    await backend.control.release('Vote');
+    await waitFor(() => deck(run).current === 103);
+  });
+});

@@ -1,0 +1,18 @@
+import type { EventParams } from '../../platform/trackers';
+import { createAction } from '../actions';
+
+/** The Adjust events of the app and their event tokens (values of the app's Adjust account). */
+export const ADJUST_EVENTS = {
+  REGISTRATION_COMPLETED: 'r3g1cm',
+  EMAIL_VERIFIED: 'm4ilvf',
+} as const;
+
+export type AdjustEvent = (typeof ADJUST_EVENTS)[keyof typeof ADJUST_EVENTS];
+
+export interface CustomEventPayload {
+  eventName: string;
+  eventOptions?: EventParams;
+}
+
+export const trackCustomEvent = createAction<CustomEventPayload>('TRACKING/TRACK_CUSTOM_EVENT');
+export const trackAdjustEvent = createAction<AdjustEvent>('TRACKING/TRACK_ADJUST_EVENT');
