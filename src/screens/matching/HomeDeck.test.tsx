@@ -185,6 +185,25 @@ describe('votes from the deck', () => {
     expect(of('MEMBERS/VOTE').map((a) => a.payload)).toEqual([{ voteType, candidateId: 1 }]);
   });
 
+  it('counts the way the pointer moved before the pan took over', () => {
+    const { of } = setUp();
+    // Pressed at 400 and taken over at 385, where the pan's translation starts; let go at 200:
+    // 185 of translation, but 200 of way, past the 187.5 a swipe needs.
+    act(() => {
+      fireGestureHandler(getByGestureTestId('deck_pan_1'), [
+        { state: State.BEGAN, absoluteX: 400, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, absoluteX: 385, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, absoluteX: 200, translationX: -185, velocityX: 0 },
+        { state: State.END, absoluteX: 200, translationX: -185, velocityX: 0 },
+      ]);
+      jest.advanceTimersByTime(20);
+    });
+    flyOut();
+    expect(of('MEMBERS/VOTE').map((a) => a.payload)).toEqual([
+      { voteType: 'dislike', candidateId: 1 },
+    ]);
+  });
+
   it.each([
     ['a short slow drag', 50, 0],
     ['a drag down', 0, 500],

@@ -756,6 +756,7 @@ describe('votes on the liked-me list', () => {
   it('the end of a connection made from the list leaves the deck where it is', async () => {
     const run = await withLikedMe();
     await likedMeVote(run, 'like', 104);
+    await waitFor(() => run.state().members.connections.length === 1);
     const [connection] = run.state().members.connections;
     run.dispatch(disconnectAction({ connection, member: connection.candidate }));
     await seen(run, 'MEMBERS/REMOVE_CONNECTION');

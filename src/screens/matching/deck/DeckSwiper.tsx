@@ -168,6 +168,8 @@ function DeckCard<T>({
   const x = useSharedValue(start.x);
   const y = useSharedValue(start.y);
   const dragStart = useSharedValue({ x: 0, y: 0 });
+  /** Where the pointer went down, for the way it moves before the pan takes over. */
+  const pressAt = useSharedValue({ x: 0, y: 0 });
   const gone = useSharedValue(false);
   const stack = useSharedValue(role === 'next' ? 1 : 0);
   // What the gesture reads on the UI thread; the gesture itself is built once per card.
@@ -248,8 +250,19 @@ function DeckCard<T>({
         .activeOffsetX([-10, 10])
         .activeOffsetY([-10, 10])
         .withTestId(`deck_pan_${cardKey}`)
-        .onStart(() => {
-          dragStart.set({ x: x.get(), y: y.get() });
+        .onBegin((event) => {
+          pressAt.set({ x: event.absoluteX, y: event.absoluteY });
+        })
+        .onStart((event) => {
+          // The pan takes over once the pointer has moved past its offsets and counts its
+          // translation from there. The way moved before that goes with the card, so that the
+          // card stays under the pointer: on a busy page the moves up to the take-over arrive
+          // as one, and a short drag would otherwise not move the card at all.
+          const press = pressAt.get();
+          dragStart.set({
+            x: x.get() + event.absoluteX - press.x - event.translationX,
+            y: y.get() + event.absoluteY - press.y - event.translationY,
+          });
         })
         .onUpdate((event) => {
           if (gone.get() || !config.get().top) return;
@@ -277,7 +290,7 @@ function DeckCard<T>({
             y.set(withSpring(0, { damping: 18, stiffness: 180 }));
           }
         }),
-    [cardKey, config, x, y, dragStart, gone, flyOut, onLeaveStart],
+    [cardKey, config, x, y, dragStart, pressAt, gone, flyOut, onLeaveStart],
   );
 
   const style = useAnimatedStyle(() => ({
