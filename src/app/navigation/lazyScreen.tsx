@@ -44,8 +44,6 @@ function withRetries<T>(load: () => Promise<T>, attempts: number): Promise<T> {
 
 /** Idle preloads waiting for the first screen; `null` once it has been drawn. */
 let waitingForFirstScreen: (() => void)[] | null = [];
-/** Without word of the first screen (a host that never tells), idle preloads start after this. */
-const FIRST_SCREEN_FALLBACK_MS = 5000;
 
 /** Called once the app's first screen is drawn: idle preloads may start from now on. */
 export function firstScreenDrawn(): void {
@@ -56,18 +54,8 @@ export function firstScreenDrawn(): void {
 }
 
 function afterFirstScreen(task: () => void): void {
-  if (!waitingForFirstScreen) {
-    task();
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  waitingForFirstScreen.push(once);
-  setTimeout(once, FIRST_SCREEN_FALLBACK_MS);
+  if (waitingForFirstScreen) waitingForFirstScreen.push(task);
+  else task();
 }
 
 export function lazyScreen(
