@@ -12,9 +12,7 @@
  *   npx tsx bench/overlays.ts [--runs 5]
  */
 import type { Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
 import {
   DEMO_MEMBER,
   fetchCandidates,
@@ -23,15 +21,14 @@ import {
   topCandidateId,
 } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { startBackend } from '../testbackend';
-import { BackendControl } from '../testbackend/control';
-import { figure, median } from './util';
-
-function runsArgument(): number {
-  const index = process.argv.indexOf('--runs');
-  const value = index >= 0 ? Number(process.argv[index + 1]) : NaN;
-  return Number.isInteger(value) && value > 0 ? value : 5;
-}
+import {
+  countArgument,
+  figure,
+  median,
+  PHONE_VIEWPORT,
+  runMain,
+  withBrowserAndBackend,
+} from './util';
 
 /** Marks the time of the next pointer press in the page. */
 const MARK_NEXT_PRESS = `(function () {
@@ -66,21 +63,13 @@ const FIRST_PHOTO_DRAWN = `(function () {
 })()`;
 
 async function main() {
-  const runs = runsArgument();
+  const runs = countArgument('runs', 5);
   ensureWebBuild();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  const backend = await startBackend({ port: 0, mode: 'test' });
-  const control = new BackendControl(backend.url);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  try {
+  await withBrowserAndBackend({ mode: 'test' }, async ({ backend, control, browser }) => {
     await control.reset('default');
     const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
     const candidates = await fetchCandidates(backend.url, tokens.accessToken);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     await page.addInitScript(TEST_HOOK_SCRIPT);
     await page.goto(`${backend.url}/app/`);
@@ -121,13 +110,7 @@ async function main() {
     figure('undo_to_card_on_top', median(undo), 'ms');
     figure('member_overlay_first_photo', median(profile), 'ms');
     await context.close();
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

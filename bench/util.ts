@@ -1,4 +1,63 @@
+import type { Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import type { Backend, BackendOptions } from '../testbackend';
+import { startBackend } from '../testbackend';
+import { BackendControl } from '../testbackend/control';
 import type { Member } from '../testbackend/world/types';
+
+/** The phone-sized window every bench opens its pages in. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Chromium's switches for a quiet, repeatable run. */
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run'];
+
+/** The value after `--name` on the command line, if any. */
+export function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+/** A positive whole number after `--name`, or the fallback. */
+export function countArgument(name: string, fallback: number): number {
+  const value = Number(argument(name) ?? NaN);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+export interface BenchRig {
+  backend: Backend;
+  control: BackendControl;
+  browser: Browser;
+}
+
+/** Starts a local test backend and headless Chromium, runs `body`, and closes both. */
+export async function withBrowserAndBackend<T>(
+  options: { mode: BackendOptions['mode']; port?: number; args?: string[] },
+  body: (rig: BenchRig) => Promise<T>,
+): Promise<T> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
+  const backend = await startBackend({ port: options.port ?? 0, mode: options.mode });
+  try {
+    const browser = await chromium.launch({ executablePath, args: options.args ?? BROWSER_ARGS });
+    try {
+      return await body({ backend, control: new BackendControl(backend.url), browser });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await backend.close();
+  }
+}
+
+/** Runs a bench's main function; a failure is printed and ends the process with code 1. */
+export function runMain(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
