@@ -27,6 +27,7 @@ import {
   median,
   percentile,
   PHONE_VIEWPORT,
+  RECORD_LONG_TASKS,
   runMain,
   withBrowserAndBackend,
 } from './util';
@@ -68,13 +69,7 @@ function fileIntoRoom(size: number): number {
 const INIT_SCRIPT = `
   ${TEST_HOOK_SCRIPT}
   window.__bench = { longTasks: [] };
-  try {
-    new PerformanceObserver(function (list) {
-      list.getEntries().forEach(function (entry) {
-        window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (e) {}
+  ${RECORD_LONG_TASKS}
 `;
 
 async function openChat(page: Page, base: string, control: BackendControl) {

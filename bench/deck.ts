@@ -36,6 +36,7 @@ import {
   growWorld,
   median,
   PHONE_VIEWPORT,
+  RECORD_LONG_TASKS,
   runMain,
   withBrowserAndBackend,
 } from './util';
@@ -85,13 +86,7 @@ const INIT_SCRIPT = `
   })(performance.now());
   window.addEventListener('pointerdown', function (e) { window.__bench.downs.push(e.timeStamp); }, true);
   window.addEventListener('pointerup', function (e) { window.__bench.ups.push(e.timeStamp); }, true);
-  try {
-    new PerformanceObserver(function (list) {
-      list.getEntries().forEach(function (entry) {
-        window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (e) {}
+  ${RECORD_LONG_TASKS}
 `;
 
 interface MouseEvent {

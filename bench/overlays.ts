@@ -13,19 +13,13 @@
  */
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO_MEMBER,
-  fetchCandidates,
-  openDeck,
-  TEST_HOOK_SCRIPT,
-  topCandidateId,
-} from '../e2e/deckSession';
+import { topCandidateId } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
 import {
   countArgument,
   figure,
   median,
-  PHONE_VIEWPORT,
+  openDeckPage,
   runMain,
   withBrowserAndBackend,
 } from './util';
@@ -65,15 +59,9 @@ const FIRST_PHOTO_DRAWN = `(function () {
 async function main() {
   const runs = countArgument('runs', 5);
   ensureWebBuild();
-  await withBrowserAndBackend({ mode: 'test' }, async ({ backend, control, browser }) => {
-    await control.reset('default');
-    const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-    const candidates = await fetchCandidates(backend.url, tokens.accessToken);
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    await page.addInitScript(TEST_HOOK_SCRIPT);
-    await page.goto(`${backend.url}/app/`);
-    await openDeck(page, tokens, candidates);
+  await withBrowserAndBackend({ mode: 'test' }, async (rig) => {
+    await rig.control.reset('default');
+    const { context, page } = await openDeckPage(rig);
     // A member who knows the undo button gets it after each vote (as a sign-in of one would).
     await page.evaluate(
       "window.__soravel.store.dispatch({ type: 'SETTINGS/SET_SEEN_UNDO_TUTORIAL', payload: true })",

@@ -1,7 +1,8 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
+import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from '../e2e/deckSession';
 import type { Backend, BackendOptions } from '../testbackend';
 import { startBackend } from '../testbackend';
 import { BackendControl } from '../testbackend/control';
@@ -50,6 +51,39 @@ export async function withBrowserAndBackend<T>(
     await backend.close();
   }
 }
+
+/**
+ * Signs the demo member in, opens a phone-sized page of the web build with the test hook and
+ * primes the deck with the candidates the backend answers.
+ */
+export async function openDeckPage({
+  backend,
+  control,
+  browser,
+}: BenchRig): Promise<{ context: BrowserContext; page: Page }> {
+  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+  const candidates = await fetchCandidates(backend.url, tokens.accessToken);
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(TEST_HOOK_SCRIPT);
+  await page.goto(`${backend.url}/app/`);
+  await openDeck(page, tokens, candidates);
+  return { context, page };
+}
+
+/**
+ * Page script (plain text, for `addInitScript`): files each long main-thread task in
+ * `window.__bench.longTasks`, which the script before it has set up.
+ */
+export const RECORD_LONG_TASKS = `
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) {
+        window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+`;
 
 /** Runs a bench's main function; a failure is printed and ends the process with code 1. */
 export function runMain(main: () => Promise<void>): void {

@@ -13,8 +13,7 @@ import { join } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { argument, PHONE_VIEWPORT, runMain, withBrowserAndBackend } from '../bench/util';
-import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from '../e2e/deckSession';
+import { argument, openDeckPage, runMain, withBrowserAndBackend } from '../bench/util';
 
 interface ProfileNode {
   id: number;
@@ -45,19 +44,13 @@ async function main() {
   }
 
   const args = ['--disable-gpu', '--no-first-run'];
-  await withBrowserAndBackend({ mode: 'test', args }, async ({ backend, control, browser }) => {
-    const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-    const candidates = await fetchCandidates(backend.url, tokens.accessToken);
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    await page.addInitScript(TEST_HOOK_SCRIPT);
-    await page.goto(`${backend.url}/app/`);
-    await openDeck(page, tokens, candidates);
+  await withBrowserAndBackend({ mode: 'test', args }, async (rig) => {
+    const { context, page } = await openDeckPage(rig);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: false });
+    if (tracePath) await rig.browser.startTracing(page, { path: tracePath, screenshots: false });
     await cdp.send('Profiler.start');
     for (let i = 0; i < swipes; i += 1) {
       const box = await page.locator('[data-testid^="deck_top_"]').first().boundingBox();
@@ -87,7 +80,7 @@ async function main() {
       await sleep(2000);
     }
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-    if (tracePath) await browser.stopTracing();
+    if (tracePath) await rig.browser.stopTracing();
 
     const selfTime = new Map<number, number>();
     profile.samples.forEach((node, index) => {
