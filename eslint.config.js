@@ -7,6 +7,7 @@ const VENDOR_SDKS = [
   'expo-secure-store',
   '@sentry/react-native',
   'expo-notifications',
+  'expo-task-manager',
   'expo-location',
   'expo-audio',
   'expo-device',

@@ -3,12 +3,13 @@
  * on Android), token changes, received and pressed notifications, and the app's local
  * notifications. A data message received while the app runs in the foreground goes to the
  * foreground listeners; the background handler gets the messages the platform delivers while the
- * app is not active. The web and test flavour is push.ts.
+ * app is in the background or not running, through a background notification task of
+ * expo-task-manager (the platform starts the process without UI for it). The web and test flavour
+ * is push.ts.
  */
 import { AppState, Platform } from 'react-native';
-// Typed by vendorTypes/expo-notifications.d.ts until the package is installed.
-// eslint-disable-next-line import/no-unresolved
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 
 import { markRegisteredForRemoteMessages } from './remoteRegistration';
 import type {
@@ -47,11 +48,40 @@ Notifications.setNotificationHandler({
   },
 });
 
-// Messages that reach a process that is not in the foreground go to the background handler.
-Notifications.addNotificationReceivedListener((notification) => {
-  const data = dataOf(notification);
-  if (isLocal(data) || AppState.currentState === 'active') return;
-  backgroundHandler?.(data as DataNotification | undefined);
+const BACKGROUND_MESSAGE_TASK = 'soravel-background-data-message';
+
+/**
+ * The data record of a background task payload: the message's data map, without the `dataString`
+ * copy of its body that expo-notifications adds. Presses (Android) carry no message data.
+ */
+function backgroundDataOf(
+  payload: Notifications.NotificationTaskPayload | undefined,
+): DataNotification | undefined {
+  if (!payload || 'actionIdentifier' in payload) return undefined;
+  const { dataString: _copy, ...data } = payload.data ?? {};
+  return Object.keys(data).length ? (data as DataNotification) : undefined;
+}
+
+// The task must be defined when the bundle loads, so that a process the platform starts only for
+// a message finds it. It runs for every remote message; those that arrive while the app is in the
+// foreground go to the foreground listeners instead. The handler is not waited for.
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(
+  BACKGROUND_MESSAGE_TASK,
+  async ({ data: payload }) => {
+    const data = backgroundDataOf(payload);
+    if (!data || AppState.currentState === 'active') {
+      return Notifications.BackgroundNotificationTaskResult.NoData;
+    }
+    try {
+      backgroundHandler?.(data);
+    } catch {
+      // A failing handler must not fail the platform's task.
+    }
+    return Notifications.BackgroundNotificationTaskResult.NewData;
+  },
+);
+Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch(() => {
+  console.warn('Background data messages could not be registered');
 });
 
 // A pressed local notification goes to the pressed callback (Android, as the app expects).
