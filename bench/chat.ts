@@ -14,25 +14,25 @@
 import { performance } from 'node:perf_hooks';
 
 import type { Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
 import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { addMessages } from '../src/store/chat/actions';
 import { chatReducer, ChatMessage, ChatState } from '../src/store/chat/reducer';
-import { startBackend } from '../testbackend';
 import { ChatPeer } from '../testbackend/chat/peer';
 import { BackendControl } from '../testbackend/control';
-import { figure, median, percentile } from './util';
+import {
+  countArgument,
+  figure,
+  median,
+  percentile,
+  PHONE_VIEWPORT,
+  RECORD_LONG_TASKS,
+  runMain,
+  withBrowserAndBackend,
+} from './util';
 
 const PARTNER_ID = 102;
-
-function sendsArgument(): number {
-  const index = process.argv.indexOf('--sends');
-  const value = index >= 0 ? Number(process.argv[index + 1]) : NaN;
-  return Number.isInteger(value) && value > 0 ? value : 30;
-}
 
 function message(id: number, sender = PARTNER_ID): ChatMessage {
   return {
@@ -69,13 +69,7 @@ function fileIntoRoom(size: number): number {
 const INIT_SCRIPT = `
   ${TEST_HOOK_SCRIPT}
   window.__bench = { longTasks: [] };
-  try {
-    new PerformanceObserver(function (list) {
-      list.getEntries().forEach(function (entry) {
-        window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (e) {}
+  ${RECORD_LONG_TASKS}
 `;
 
 async function openChat(page: Page, base: string, control: BackendControl) {
@@ -157,36 +151,25 @@ async function main() {
   figure('chat_file_message_10000', fileIntoRoom(10000), 'µs');
 
   ensureWebBuild();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  const backend = await startBackend({ port: 0, mode: 'test' });
-  const control = new BackendControl(backend.url);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  await withBrowserAndBackend({ mode: 'test' }, async ({ backend, control, browser }) => {
+    const peer = new ChatPeer(backend.url, PARTNER_ID);
+    try {
+      await control.reset('connected');
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+      const page = await context.newPage();
+      await openChat(page, backend.url, control);
+      await peer.connect();
+      const times = await sendToAck(page, countArgument('sends', 30));
+      figure('chat_send_to_ack_median', median(times), 'ms');
+      figure('chat_send_to_ack_p95', percentile(times, 95), 'ms');
+      const scroll = await scrollLongChat(page);
+      figure('chat_scroll_rows_mounted', scroll.rows, 'rows');
+      figure('chat_scroll_longest_task', scroll.longest, 'ms');
+      await context.close();
+    } finally {
+      peer.close();
+    }
   });
-  const peer = new ChatPeer(backend.url, PARTNER_ID);
-  try {
-    await control.reset('connected');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await openChat(page, backend.url, control);
-    await peer.connect();
-    const times = await sendToAck(page, sendsArgument());
-    figure('chat_send_to_ack_median', median(times), 'ms');
-    figure('chat_send_to_ack_p95', percentile(times, 95), 'ms');
-    const scroll = await scrollLongChat(page);
-    figure('chat_scroll_rows_mounted', scroll.rows, 'rows');
-    figure('chat_scroll_longest_task', scroll.longest, 'ms');
-    await context.close();
-  } finally {
-    peer.close();
-    await browser.close();
-    await backend.close();
-  }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

@@ -26,14 +26,20 @@
  *   npx tsx bench/deck.ts [--swipes 20] [--rates 1,4]
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
 import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { startBackend } from '../testbackend';
-import { BackendControl } from '../testbackend/control';
-import { figure, growWorld, median } from './util';
+import {
+  argument,
+  countArgument,
+  figure,
+  growWorld,
+  median,
+  PHONE_VIEWPORT,
+  RECORD_LONG_TASKS,
+  runMain,
+  withBrowserAndBackend,
+} from './util';
 
 const DRAG_PX = 300;
 const DRAG_MS = 300;
@@ -48,16 +54,6 @@ const PROBE_EVERY_MS = 80;
 const PROBE_WINDOW_MS = 2500;
 const SETTLE_MS = 600;
 const FLIGHT_MS = 600;
-
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
-function swipesArgument(): number {
-  const value = Number(argument('swipes'));
-  return Number.isInteger(value) && value > 0 ? value : 20;
-}
 
 function ratesArgument(): number[] {
   const rates = (argument('rates') ?? '1,4').split(',').map(Number);
@@ -90,13 +86,7 @@ const INIT_SCRIPT = `
   })(performance.now());
   window.addEventListener('pointerdown', function (e) { window.__bench.downs.push(e.timeStamp); }, true);
   window.addEventListener('pointerup', function (e) { window.__bench.ups.push(e.timeStamp); }, true);
-  try {
-    new PerformanceObserver(function (list) {
-      list.getEntries().forEach(function (entry) {
-        window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (e) {}
+  ${RECORD_LONG_TASKS}
 `;
 
 interface MouseEvent {
@@ -235,18 +225,10 @@ function report(name: string, values: number[], unit: string, worst: 'min' | 'ma
 }
 
 async function main() {
-  const swipes = swipesArgument();
+  const swipes = countArgument('swipes', 20);
   const rates = ratesArgument();
   ensureWebBuild();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  const backend = await startBackend({ port: 0, mode: 'test' });
-  const control = new BackendControl(backend.url);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  try {
+  await withBrowserAndBackend({ mode: 'test' }, async ({ backend, control, browser }) => {
     await control.reset('default');
     growWorld(backend.world.state.members, swipes * rates.length + 10);
     const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
@@ -255,7 +237,7 @@ async function main() {
       throw new Error('Too few candidates for the run');
     }
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const pictures: { url: string; status: number }[] = [];
@@ -334,13 +316,7 @@ async function main() {
       'requests',
     );
     await context.close();
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

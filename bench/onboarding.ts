@@ -4,12 +4,9 @@
  * given before), and the login submit until the first candidate card is visible. Enforces
  * nothing.
  */
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { startBackend } from '../testbackend';
-import { figure, median } from './util';
+import { figure, median, PHONE_VIEWPORT, runMain, withBrowserAndBackend } from './util';
 
 const RUNS = 5;
 const PASSWORD = process.env.SORAVEL_DEMO_PASSWORD ?? 'Soravel-Demo-2024';
@@ -29,19 +26,12 @@ const INIT = `
 
 async function main() {
   ensureWebBuild();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  const backend = await startBackend({ port: 0, mode: 'demo' });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
   const landing: number[] = [];
   const firstCard: number[] = [];
-  try {
+  await withBrowserAndBackend({ mode: 'demo' }, async ({ backend, browser }) => {
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: PHONE_VIEWPORT,
         permissions: ['geolocation'],
         geolocation: { latitude: 52.52, longitude: 13.405 },
       });
@@ -69,15 +59,9 @@ async function main() {
       firstCard.push(Date.now() - started);
       await context.close();
     }
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
   figure('landing_interactive_cold', median(landing), 'ms');
   figure('login_submit_to_first_card', median(firstCard), 'ms');
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

@@ -12,26 +12,17 @@
  *   npx tsx bench/overlays.ts [--runs 5]
  */
 import type { Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
-import {
-  DEMO_MEMBER,
-  fetchCandidates,
-  openDeck,
-  TEST_HOOK_SCRIPT,
-  topCandidateId,
-} from '../e2e/deckSession';
+import { topCandidateId } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { startBackend } from '../testbackend';
-import { BackendControl } from '../testbackend/control';
-import { figure, median } from './util';
-
-function runsArgument(): number {
-  const index = process.argv.indexOf('--runs');
-  const value = index >= 0 ? Number(process.argv[index + 1]) : NaN;
-  return Number.isInteger(value) && value > 0 ? value : 5;
-}
+import {
+  countArgument,
+  figure,
+  median,
+  openDeckPage,
+  runMain,
+  withBrowserAndBackend,
+} from './util';
 
 /** Marks the time of the next pointer press in the page. */
 const MARK_NEXT_PRESS = `(function () {
@@ -66,25 +57,11 @@ const FIRST_PHOTO_DRAWN = `(function () {
 })()`;
 
 async function main() {
-  const runs = runsArgument();
+  const runs = countArgument('runs', 5);
   ensureWebBuild();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  const backend = await startBackend({ port: 0, mode: 'test' });
-  const control = new BackendControl(backend.url);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  try {
-    await control.reset('default');
-    const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-    const candidates = await fetchCandidates(backend.url, tokens.accessToken);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(TEST_HOOK_SCRIPT);
-    await page.goto(`${backend.url}/app/`);
-    await openDeck(page, tokens, candidates);
+  await withBrowserAndBackend({ mode: 'test' }, async (rig) => {
+    await rig.control.reset('default');
+    const { context, page } = await openDeckPage(rig);
     // A member who knows the undo button gets it after each vote (as a sign-in of one would).
     await page.evaluate(
       "window.__soravel.store.dispatch({ type: 'SETTINGS/SET_SEEN_UNDO_TUTORIAL', payload: true })",
@@ -121,13 +98,7 @@ async function main() {
     figure('undo_to_card_on_top', median(undo), 'ms');
     figure('member_overlay_first_photo', median(profile), 'ms');
     await context.close();
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

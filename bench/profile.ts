@@ -11,20 +11,17 @@
  *   npx tsx bench/profile.ts [--runs 7]
  */
 import type { Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
 import { DEMO_MEMBER, storedSignInScript } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { startBackend } from '../testbackend';
-import { BackendControl } from '../testbackend/control';
-import { figure, median } from './util';
-
-function runsArgument(): number {
-  const index = process.argv.indexOf('--runs');
-  const value = index >= 0 ? Number(process.argv[index + 1]) : NaN;
-  return Number.isInteger(value) && value > 0 ? value : 7;
-}
+import {
+  countArgument,
+  figure,
+  median,
+  PHONE_VIEWPORT,
+  runMain,
+  withBrowserAndBackend,
+} from './util';
 
 // Scripts handed to the page are plain strings, so they carry no helpers of the compiler.
 
@@ -67,20 +64,13 @@ async function bigPicture(page: Page): Promise<Buffer> {
 }
 
 async function main() {
-  const runs = runsArgument();
+  const runs = countArgument('runs', 7);
   ensureWebBuild();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  const backend = await startBackend({ port: Number(process.env.PORT ?? 0), mode: 'test' });
-  const control = new BackendControl(backend.url);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  try {
+  const port = Number(process.env.PORT ?? 0);
+  await withBrowserAndBackend({ mode: 'test', port }, async ({ backend, control, browser }) => {
     await control.reset('default');
     const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     await page.addInitScript(storedSignInScript(tokens));
     await page.goto(`${backend.url}/app/`);
@@ -116,13 +106,7 @@ async function main() {
     await uploaded;
     figure('profile_picture_upload', Date.now() - start, 'ms');
     await context.close();
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

@@ -19,20 +19,19 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
 import { DEMO_MEMBER } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { startBackend } from '../testbackend';
-import { BackendControl } from '../testbackend/control';
-import { figure, median } from './util';
-
-function runsArgument(): number {
-  const index = process.argv.indexOf('--runs');
-  const value = index >= 0 ? Number(process.argv[index + 1]) : NaN;
-  return Number.isInteger(value) && value > 0 ? value : 5;
-}
+import {
+  BROWSER_ARGS,
+  countArgument,
+  figure,
+  median,
+  PHONE_VIEWPORT,
+  runMain,
+  withBrowserAndBackend,
+} from './util';
 
 const JS_DIR = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
 
@@ -101,7 +100,7 @@ async function coldStart(
   tokens: { accessToken: string; refreshToken: string },
 ): Promise<StartRun> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE_VIEWPORT,
     permissions: ['geolocation'],
     geolocation: { latitude: 52.52, longitude: 13.405 },
   });
@@ -135,27 +134,15 @@ async function coldStart(
 }
 
 async function main() {
-  const runs = runsArgument();
+  const runs = countArgument('runs', 5);
   ensureWebBuild();
   const built = builtScripts();
   const all = [...built.values()];
   figure('web_bundle_raw', all.reduce((sum, s) => sum + s.raw, 0) / 1024, 'KiB');
   figure('web_bundle_gzip', all.reduce((sum, s) => sum + s.gzip, 0) / 1024, 'KiB');
 
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  const backend = await startBackend({ port: 0, mode: 'test' });
-  const control = new BackendControl(backend.url);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
-  try {
+  const args = [...BROWSER_ARGS, '--disable-component-update'];
+  await withBrowserAndBackend({ mode: 'test', args }, async ({ backend, control, browser }) => {
     for (const rate of [1, 4]) {
       const results: StartRun[] = [];
       for (let i = 0; i < runs; i += 1) {
@@ -180,13 +167,7 @@ async function main() {
       }
       figure(`web_first_card_median_x${rate}`, median(results.map((r) => r.card)), 'ms');
     }
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

@@ -1,4 +1,97 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from '../e2e/deckSession';
+import type { Backend, BackendOptions } from '../testbackend';
+import { startBackend } from '../testbackend';
+import { BackendControl } from '../testbackend/control';
 import type { Member } from '../testbackend/world/types';
+
+/** The phone-sized window every bench opens its pages in. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Chromium's switches for a quiet, repeatable run. */
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run'];
+
+/** The value after `--name` on the command line, if any. */
+export function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+/** A positive whole number after `--name`, or the fallback. */
+export function countArgument(name: string, fallback: number): number {
+  const value = Number(argument(name) ?? NaN);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+export interface BenchRig {
+  backend: Backend;
+  control: BackendControl;
+  browser: Browser;
+}
+
+/** Starts a local test backend and headless Chromium, runs `body`, and closes both. */
+export async function withBrowserAndBackend<T>(
+  options: { mode: BackendOptions['mode']; port?: number; args?: string[] },
+  body: (rig: BenchRig) => Promise<T>,
+): Promise<T> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
+  const backend = await startBackend({ port: options.port ?? 0, mode: options.mode });
+  try {
+    const browser = await chromium.launch({ executablePath, args: options.args ?? BROWSER_ARGS });
+    try {
+      return await body({ backend, control: new BackendControl(backend.url), browser });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await backend.close();
+  }
+}
+
+/**
+ * Signs the demo member in, opens a phone-sized page of the web build with the test hook and
+ * primes the deck with the candidates the backend answers.
+ */
+export async function openDeckPage({
+  backend,
+  control,
+  browser,
+}: BenchRig): Promise<{ context: BrowserContext; page: Page }> {
+  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+  const candidates = await fetchCandidates(backend.url, tokens.accessToken);
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(TEST_HOOK_SCRIPT);
+  await page.goto(`${backend.url}/app/`);
+  await openDeck(page, tokens, candidates);
+  return { context, page };
+}
+
+/**
+ * Page script (plain text, for `addInitScript`): files each long main-thread task in
+ * `window.__bench.longTasks`, which the script before it has set up.
+ */
+export const RECORD_LONG_TASKS = `
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) {
+        window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+`;
+
+/** Runs a bench's main function; a failure is printed and ends the process with code 1. */
+export function runMain(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

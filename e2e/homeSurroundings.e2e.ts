@@ -1,6 +1,7 @@
 /**
  * Around the deck, after a real sign-in (stored tokens, the splash leads on): the location hint,
- * undo, the liked-me list, the member profile overlay and a favourite with a text greeting.
+ * undo, the liked-me list, the member profile overlay, and favourites with a text greeting and
+ * with a voice greeting that plays back on the receiver's card.
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
@@ -193,9 +194,33 @@ describe('around the deck', () => {
     await context.close();
   });
 
-  it('a favourite with a voice greeting recorded on the fake microphone is uploaded under the vote', async () => {
+  it("a favourite with a voice greeting recorded on the fake microphone is uploaded under the vote and plays on the receiver's card", async () => {
     const { page, context, tokens } = await signedInHome();
+    // The receiver must be able to sign in and see the sender: a seeded candidate who has not
+    // voted on the sender yet (not one of the other sign-in accounts).
+    const seeded = (await control.world()) as unknown as {
+      members: { id: number; email: string }[];
+      votes: { voterId: number; candidateId: number }[];
+    };
+    const senderId = seeded.members.find((m) => m.email === DEMO_MEMBER.email)?.id;
+    const canReceive = (id: number) =>
+      !!seeded.members.find((m) => m.id === id)?.email.endsWith('@members.soravel.test') &&
+      !seeded.votes.some((v) => v.voterId === id && v.candidateId === senderId);
+    for (let vote = 0; vote < 6 && !canReceive(await topCandidateId(page)); vote += 1) {
+      const passed = await topCandidateId(page);
+      await page.locator(onTop('btn_dislike')).first().click();
+      await eventually(
+        async () => ({
+          top: await topCandidateId(page),
+          locked: (await page.evaluate(
+            'window.__soravel.store.getState().settings.disableButtons === true',
+          )) as boolean,
+        }),
+        (deck) => deck.top !== passed && !deck.locked,
+      );
+    }
     const top = await topCandidateId(page);
+    assert.ok(canReceive(top), `no card on top that can receive: ${top}`);
     await page.locator(onTop('btn_favorite')).first().click();
     await page.locator(byTestId('btn_microphone')).first().click({ timeout: 10000 });
     await page.locator(byTestId('dlg_voice_recorder')).first().waitFor();
@@ -229,6 +254,36 @@ describe('around the deck', () => {
     assert.equal(answer.status, 200);
     assert.match(answer.headers.get('content-type') ?? '', /^audio\/webm/);
     await context.close();
+
+    // The receiver signs in in a browser of its own: the sender's card on top carries the
+    // greeting, which streams with the receiver's token and plays with its progress shown.
+    const receiver = await signedInHome(await control.openSignIn(top));
+    assert.equal(await topCandidateId(receiver.page), senderId);
+    const card = receiver.page.locator(byTestId(`deck_top_${senderId}`)).first();
+    await card.locator(byTestId('btn_voice_greeting_announcement')).click({ timeout: 10000 });
+    // The bubble loaded the recording as soon as it was drawn open, with the receiver's token.
+    const streamed = `${BASE_URL}/voice/${voice.id}?token=${encodeURIComponent(receiver.tokens.accessToken)}`;
+    const loaded = await eventually(
+      () =>
+        receiver.page.evaluate(
+          "performance.getEntriesByType('resource').map(function (e) { return e.name; })",
+        ) as Promise<string[]>,
+      (urls) => urls.includes(streamed),
+    );
+    assert.ok(loaded.includes(streamed), `not streamed: ${loaded.join(' ')}`);
+    await card.locator(byTestId('btn_audio_play')).click({ timeout: 10000 });
+    await card.locator(byTestId('btn_audio_pause')).waitFor({ timeout: 5000 });
+    const thumb = card.locator(byTestId('audio_seek_thumb'));
+    const dots = new Set<string>();
+    for (let i = 0; i < 20; i += 1) {
+      dots.add(await thumb.evaluate((el) => (el as HTMLElement).style.left));
+      await receiver.page.waitForTimeout(40);
+    }
+    assert.ok(dots.size >= 3, `the dot moved to only ${dots.size} places`);
+    // At its end the player is back at the play button.
+    await card.locator(byTestId('btn_audio_play')).waitFor({ timeout: 10000 });
+    assert.deepEqual(receiver.errors, []);
+    await receiver.context.close();
   });
 });
 

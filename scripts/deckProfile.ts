@@ -11,18 +11,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { findChromium } from '../e2e/chromium';
-import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from '../e2e/deckSession';
-import { startBackend } from '../testbackend';
-import { BackendControl } from '../testbackend/control';
-
-function argument(name: string, fallback: string): string {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : fallback;
-}
+import { argument, openDeckPage, runMain, withBrowserAndBackend } from '../bench/util';
 
 interface ProfileNode {
   id: number;
@@ -39,10 +30,10 @@ interface Profile {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function main() {
-  const swipes = Number(argument('swipes', '3'));
-  const rate = Number(argument('rate', '4'));
-  const top = Number(argument('top', '40'));
-  const tracePath = argument('trace', '');
+  const swipes = Number(argument('swipes') ?? '3');
+  const rate = Number(argument('rate') ?? '4');
+  const top = Number(argument('top') ?? '40');
+  const tracePath = argument('trace') ?? '';
   const jsDir = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
   const maps = new Map<string, SourceMapConsumer>();
   for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js.map'))) {
@@ -52,27 +43,14 @@ async function main() {
     );
   }
 
-  const backend = await startBackend({ port: 0, mode: 'test' });
-  const control = new BackendControl(backend.url);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-    const candidates = await fetchCandidates(backend.url, tokens.accessToken);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(TEST_HOOK_SCRIPT);
-    await page.goto(`${backend.url}/app/`);
-    await openDeck(page, tokens, candidates);
+  const args = ['--disable-gpu', '--no-first-run'];
+  await withBrowserAndBackend({ mode: 'test', args }, async (rig) => {
+    const { context, page } = await openDeckPage(rig);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: false });
+    if (tracePath) await rig.browser.startTracing(page, { path: tracePath, screenshots: false });
     await cdp.send('Profiler.start');
     for (let i = 0; i < swipes; i += 1) {
       const box = await page.locator('[data-testid^="deck_top_"]').first().boundingBox();
@@ -102,7 +80,7 @@ async function main() {
       await sleep(2000);
     }
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-    if (tracePath) await browser.stopTracing();
+    if (tracePath) await rig.browser.stopTracing();
 
     const selfTime = new Map<number, number>();
     profile.samples.forEach((node, index) => {
@@ -139,13 +117,7 @@ async function main() {
     print('self time by function:', byFunction);
     print('self time by source file:', byFile);
     await context.close();
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

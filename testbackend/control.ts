@@ -62,6 +62,11 @@ export class BackendControl {
     await this.call('POST', '/builds', { minBuildNumber });
   }
 
+  /** Lets a seeded member sign in with the demo accounts' password; answers its e-mail. */
+  async openSignIn(memberId: number): Promise<string> {
+    return (await this.call<{ email: string }>('POST', '/members/sign-in', { memberId })).email;
+  }
+
   addRule(rule: RuleSpec): Promise<Rule> {
     return this.call('POST', '/rules', rule);
   }

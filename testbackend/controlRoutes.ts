@@ -97,6 +97,16 @@ export function registerControls(app: FastifyInstance, world: World, traffic: Tr
     return { minBuildNumber };
   });
 
+  app.post('/__control/members/sign-in', (request, reply) => {
+    const { memberId } = (request.body ?? {}) as { memberId?: unknown };
+    if (typeof memberId !== 'number' || !Number.isInteger(memberId)) {
+      return bad(reply, 'memberId: a whole number expected');
+    }
+    const email = world.openSignIn(memberId);
+    if (email === null) return reply.code(404).send({ error: `No member ${memberId}` });
+    return { email };
+  });
+
   app.get('/__control/rules', () => traffic.listRules());
   app.post('/__control/rules', (request, reply) => {
     const rule = parseRule(request.body);

@@ -209,6 +209,26 @@ describe('reset', () => {
   });
 });
 
+describe('a candidate who signs in', () => {
+  it("gets the demo password, and sees the demo account's super like with its greeting", async () => {
+    const sender = await signIn();
+    await graphql(t.backend.url, sender.accessToken, VOTE_MUTATION, {
+      data: { candidateId: 102, voteType: 'super_like', greetings: 'Hallo' },
+    });
+    const email = await t.control.openSignIn(102);
+    const receiver = await t.control.signIn(email, DEMO_PASSWORD);
+    const answer = await graphql<{
+      candidates: { candidates: { id: number; superlikedMe: boolean; greetings: unknown }[] };
+    }>(t.backend.url, receiver.accessToken, GET_CANDIDATES, { excludeCandidates: [] });
+    const demo = answer.body.data?.candidates.candidates.find((c) => c.id === 1);
+    expect(demo).toMatchObject({ superlikedMe: true, greetings: { text: 'Hallo' } });
+
+    await t.control.reset();
+    await expect(t.control.signIn(email, DEMO_PASSWORD)).rejects.toThrow('401');
+    await expect(t.control.openSignIn(99_999)).rejects.toThrow('404');
+  });
+});
+
 describe('outside test mode', () => {
   it.each([
     ['POST', '/__control/reset'],

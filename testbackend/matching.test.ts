@@ -114,7 +114,7 @@ describe('candidates', () => {
       GET_DEMO_CANDIDATES,
     );
     const demo = body.data!.demoCandidates.candidates;
-    expect(demo.map((c) => c.id)).toEqual([901, 902, 903, 904, 905]);
+    expect(demo.map((c) => c.id)).toEqual([901, 902, 903, 904, 905, 906, 907, 908, 909]);
     expect(await status()).toMatchObject({
       canSuperLike: false,
       userTutorial: { tapTutorialCompleted: false },

@@ -4,6 +4,7 @@ import { StyleSheet, View, ViewProps } from 'react-native';
 
 import { StatusBar } from '../platform/statusBar';
 import { ApiErrorHandler, AppLifecycle } from './AppLifecycle';
+import { firstScreenDrawn } from './navigation/lazyScreen';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import { onNavigationAction, onNavigationState } from './navigation/navigationEvents';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -66,7 +67,12 @@ export function AppShell(props: ViewProps) {
   return (
     <View style={styles.root} {...props}>
       <StatusBar style="dark" />
-      <NavigationContainer ref={register} linking={linking} onStateChange={onStateChange}>
+      <NavigationContainer
+        ref={register}
+        linking={linking}
+        onReady={firstScreenDrawn}
+        onStateChange={onStateChange}
+      >
         <RootNavigator />
       </NavigationContainer>
       {signedIn ? <SignedInServices /> : null}

@@ -56,12 +56,20 @@ const DESCRIPTIONS: readonly (string | null)[] = [
   'Katzenmensch. Bücherwurm. Sonntagsbäcker.',
 ];
 
+/**
+ * Enough demo profiles for a new member's whole first use: three votes before the undo tutorial,
+ * one after it and two more before the fill-profile overlay, three before the favourites one.
+ */
 const DEMO_PROFILES: readonly [string, Gender][] = [
   ['Sophia', 1],
   ['Leo', 0],
   ['Ella', 1],
   ['Mika', 2],
   ['Henri', 0],
+  ['Clara', 1],
+  ['Jonas', 0],
+  ['Noa', 2],
+  ['Frieda', 1],
 ];
 
 export const CANDIDATE_FIRST_ID = 101;

@@ -3,6 +3,7 @@
  * a freshly seeded one; the `World` object itself stays, so references to it remain valid.
  */
 import { MIN_BUILD_NUMBER } from './config';
+import { seedPasswordHash } from './passwords';
 import { seedWorld } from './seed';
 import { FieldError, Member, ScenarioName, WorldState } from './types';
 
@@ -37,6 +38,17 @@ export class World {
 
   now(): number {
     return Date.now();
+  }
+
+  /**
+   * Lets a seeded member sign in with the demo accounts' password, so that a test can act as it
+   * (a candidate receiving a vote, say). Answers its e-mail address, or null for no such member.
+   */
+  openSignIn(memberId: number): string | null {
+    const member = this.state.members.get(memberId);
+    if (!member) return null;
+    member.passwordHash = seedPasswordHash(this.options.demoPassword);
+    return member.email;
   }
 
   publicUrl(): string {

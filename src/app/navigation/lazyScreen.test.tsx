@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { firstScreenDrawn, lazyScreen } from './lazyScreen';
 
 jest.useFakeTimers();
 
@@ -43,9 +43,13 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('with preload "idle" fetches the code before it is drawn', async () => {
+  it('with preload "idle" fetches the code once the first screen is drawn, before it is needed', async () => {
     const { load, calls } = controlledImport();
     const Screen = lazyScreen(load as () => Promise<typeof Loaded>, { preload: 'idle' });
+    // Idle moments before the first screen (the store still loading) fetch nothing.
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(load).not.toHaveBeenCalled();
+    firstScreenDrawn();
     await act(async () => jest.advanceTimersByTime(2500));
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => calls[0].resolve(Loaded));

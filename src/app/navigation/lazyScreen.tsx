@@ -2,7 +2,9 @@
  * Screens whose code is loaded only when needed. `lazyScreen` takes a dynamic `import()` of the
  * screen's module; the web build puts that module, and whatever only it uses, into a bundle of
  * its own, fetched when the screen is first drawn, or earlier in an idle moment after the start
- * for screens marked `preload: 'idle'` (the likely next screen after the splash). Until the code
+ * for screens marked `preload: 'idle'` (the likely next screen after the splash; those fetches wait
+ * until the first screen has been drawn, see `firstScreenDrawn`, so that they never hold up the
+ * start). Until the code
  * is there the screen draws an empty page. A fetch that fails is tried again twice; a screen
  * whose code stays out of reach draws the empty page, and its next visit tries again. On a
  * device the import is part of the one bundle and resolves at once.
@@ -38,6 +40,22 @@ function withRetries<T>(load: () => Promise<T>, attempts: number): Promise<T> {
       setTimeout(() => withRetries(load, attempts - 1).then(resolve, reject), RETRY_MS);
     });
   });
+}
+
+/** Idle preloads waiting for the first screen; `null` once it has been drawn. */
+let waitingForFirstScreen: (() => void)[] | null = [];
+
+/** Called once the app's first screen is drawn: idle preloads may start from now on. */
+export function firstScreenDrawn(): void {
+  const waiting = waitingForFirstScreen;
+  if (!waiting) return;
+  waitingForFirstScreen = null;
+  waiting.forEach((start) => start());
+}
+
+function afterFirstScreen(task: () => void): void {
+  if (waitingForFirstScreen) waitingForFirstScreen.push(task);
+  else task();
 }
 
 export function lazyScreen(
@@ -76,7 +94,7 @@ export function lazyScreen(
   const screen = Screen as LazyScreen;
   screen.preload = () => start().then(() => undefined);
   if (preload === 'idle') {
-    whenIdle(() => void start().catch(() => (pending = null)), 0, 2000);
+    afterFirstScreen(() => whenIdle(() => void start().catch(() => (pending = null)), 0, 2000));
   }
   return screen;
 }

@@ -2,28 +2,22 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 
+const screens = () => import('../signedInScreens');
+
 /**
- * Screens of this area by route name. Their code comes in a bundle of its own (see
- * `lazyScreen`): Home, the likely screen after the splash, is fetched as soon as the app idles,
- * and so are the profile and greetings overlays that the deck opens.
+ * Screens of this area by route name. Their code comes with the signed-in area's bundle (see
+ * `signedInScreens`): Home, the likely screen after the splash, has it fetched as soon as the app
+ * idles after its first screen.
  */
 export const routes: Record<string, ComponentType<object>> = {
-  Home: lazyScreen(() => import('./Home').then((module) => module.Home), { preload: 'idle' }),
-  MemberOverlay: lazyScreen(
-    () => import('./memberOverlay/MemberOverlay').then((module) => module.MemberOverlay),
-    { preload: 'idle' },
-  ),
+  Home: lazyScreen(() => screens().then((module) => module.Home), { preload: 'idle' }),
+  MemberOverlay: lazyScreen(() => screens().then((module) => module.MemberOverlay), {
+    preload: 'idle',
+  }),
   SuperlikeGreetingsOverlay: lazyScreen(
-    () =>
-      import('./superlike/SuperlikeGreetingsOverlay').then(
-        (module) => module.SuperlikeGreetingsOverlay,
-      ),
+    () => screens().then((module) => module.SuperlikeGreetingsOverlay),
     { preload: 'idle' },
   ),
-  HaveLikedMeOverlay: lazyScreen(() =>
-    import('./likedMe/HaveLikedMeOverlay').then((module) => module.HaveLikedMeOverlay),
-  ),
-  UndoTutorialOverlay: lazyScreen(() =>
-    import('./overlays/deckTutorials').then((module) => module.UndoTutorialOverlay),
-  ),
+  HaveLikedMeOverlay: lazyScreen(() => screens().then((module) => module.HaveLikedMeOverlay)),
+  UndoTutorialOverlay: lazyScreen(() => screens().then((module) => module.UndoTutorialOverlay)),
 };

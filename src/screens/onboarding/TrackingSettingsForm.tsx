@@ -4,7 +4,8 @@ import { useDispatch } from 'react-redux';
 
 import { getObjectDiff, useForm } from '../../../shared-app/src/components';
 import * as tokenStore from '../../api/tokenStore';
-import { ListInput, SettingsSwitch } from '../../components';
+import { ListInput } from '../../components/ListInput';
+import { SettingsSwitch } from '../../components/SettingsSwitch';
 import { t } from '../../i18n';
 import { setTrackingSettings } from '../../store/settings/actions';
 import type { TrackingSettings } from '../../store/settings/types';

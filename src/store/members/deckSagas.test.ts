@@ -364,7 +364,9 @@ describe('status', () => {
       { type: 'MEMBERS/CANDIDATES_LOADING' },
       { type: 'MEMBERS/CANDIDATES_LOADED' },
     ]);
-    expect(run.state().members.candidates.map((c) => c.id)).toEqual([901, 902, 903, 904, 905]);
+    expect(run.state().members.candidates.map((c) => c.id)).toEqual([
+      901, 902, 903, 904, 905, 906, 907, 908, 909,
+    ]);
   });
 
   it('a failed load is reported and changes nothing', async () => {

@@ -88,7 +88,7 @@ describe('at app start', () => {
     await waitFor(() => ofType('MEMBERS/CANDIDATES_LOADED').length === 1);
     const [loaded] = ofType('MEMBERS/CANDIDATES_LOADED');
     const { candidates } = loaded.payload as { candidates: Candidate[] };
-    expect(candidates.map((c) => c.id)).toEqual([901, 902, 903, 904, 905]);
+    expect(candidates.map((c) => c.id)).toEqual([901, 902, 903, 904, 905, 906, 907, 908, 909]);
     for (const candidate of candidates) {
       const orders = candidate.photos.map((photo) => photo.sortOrder);
       expect(orders).toEqual([...orders].sort((a, b) => a - b));

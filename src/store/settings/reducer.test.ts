@@ -39,7 +39,7 @@ import {
   updateNotifications,
 } from './actions';
 import { settingsReducer } from './reducer';
-import type { SoravelUserNotificationsField } from './types';
+import { ALL_NOTIFICATIONS } from './testFixtures';
 
 function makeStore() {
   return configureStore({ reducer: combineReducers({ settings: settingsReducer }) });
@@ -50,23 +50,6 @@ function run(...actions: Action[]) {
   actions.forEach((action) => store.dispatch(action));
   return store.getState().settings;
 }
-
-const allNotifications: SoravelUserNotificationsField = {
-  pushConnectionCreated: true,
-  pushConnectionCloseWarning: true,
-  pushConnectionClosed: true,
-  pushMessageReceived: true,
-  pushCandidatesAvailable: true,
-  pushLikeReceived: true,
-  pushSuperLikeReceived: true,
-  emailConnectionCreated: true,
-  emailConnectionCloseWarning: true,
-  emailConnectionClosed: true,
-  emailMessageReceived: true,
-  emailCandidatesAvailable: true,
-  emailLikeReceived: true,
-  emailSuperLikeReceived: true,
-};
 
 describe('settings reducer', () => {
   it('starts as an empty record without a prototype', () => {
@@ -190,11 +173,11 @@ describe('settings reducer', () => {
   describe('merged records', () => {
     it('changes one notification flag and keeps the other 13', () => {
       const state = run(
-        updateNotifications(allNotifications),
+        updateNotifications(ALL_NOTIFICATIONS),
         updateNotifications({ emailLikeReceived: false }),
       );
       expect(state.notifications).toEqual({
-        ...allNotifications,
+        ...ALL_NOTIFICATIONS,
         emailLikeReceived: false,
       });
     });

@@ -13,27 +13,11 @@ import {
   updateAudiences,
   updateNotifications,
 } from '../../../store/settings/actions';
+import { ALL_NOTIFICATIONS } from '../../../store/settings/testFixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { me, photo } from '../../matching/testFixtures';
 import { SettingsOverlay } from './SettingsOverlay';
 import { INITIAL_STATE, overlayReducer, OverlayState, subPageShown } from './overlayState';
-
-const ALL_NOTIFICATIONS = {
-  pushConnectionCreated: true,
-  pushConnectionCloseWarning: true,
-  pushConnectionClosed: true,
-  pushMessageReceived: true,
-  pushCandidatesAvailable: true,
-  pushLikeReceived: true,
-  pushSuperLikeReceived: true,
-  emailConnectionCreated: true,
-  emailConnectionCloseWarning: true,
-  emailConnectionClosed: true,
-  emailMessageReceived: true,
-  emailCandidatesAvailable: true,
-  emailLikeReceived: true,
-  emailSuperLikeReceived: true,
-};
 
 const SAVES = [
   'MEMBERS/UPDATE_CURRENT_MEMBER',

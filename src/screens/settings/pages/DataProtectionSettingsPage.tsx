@@ -8,7 +8,7 @@ import { getCustomAudiences, setCustomAudiences } from '../../../store/settings/
 import { getCustomAudiences as selectCustomAudiences } from '../../../store/settings/selectors';
 import type { CustomAudiencesField } from '../../../store/settings/types';
 import { testProps } from '../../../utils/testProps';
-import { Spinner } from '../components/Spinner';
+import { Spinner } from '../../Spinner';
 import { SwitchRow } from '../components/SwitchRow';
 import {
   SavingSubpageProps,

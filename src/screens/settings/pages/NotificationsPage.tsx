@@ -9,7 +9,7 @@ import type { SoravelUserNotificationsField } from '../../../store/settings/type
 import { testProps } from '../../../utils/testProps';
 import { BellDrawing } from '../components/drawings';
 import { PageHeading } from '../components/PageHeading';
-import { Spinner } from '../components/Spinner';
+import { Spinner } from '../../Spinner';
 import { SwitchRow } from '../components/SwitchRow';
 import {
   SavingSubpageProps,

@@ -8,7 +8,7 @@ import { getPrivacySettings, setPrivacySettings } from '../../../store/settings/
 import { getPrivacyPermissions } from '../../../store/settings/selectors';
 import type { PrivacySettingsField } from '../../../store/settings/types';
 import { testProps } from '../../../utils/testProps';
-import { Spinner } from '../components/Spinner';
+import { Spinner } from '../../Spinner';
 import { SwitchRow } from '../components/SwitchRow';
 import {
   ParentSavingSubpageProps,

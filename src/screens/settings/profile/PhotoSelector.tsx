@@ -13,7 +13,7 @@ import type { Photo, PickedImage } from '../../../store/members/types';
 import ScreenMetrics from '../../../theme/ScreenMetrics';
 import { getProfileImage } from '../../../utils/members';
 import { testProps } from '../../../utils/testProps';
-import { Spinner } from '../components/Spinner';
+import { Spinner } from '../../Spinner';
 import {
   canAdd,
   canChange,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -6,12 +6,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Button, Input } from '../../../../shared-app/src/components';
 import { BirthdateDatePicker, useBackButton } from '../../../components';
 import { t } from '../../../i18n';
-import { crashReporter } from '../../../platform/crashReporter';
 import {
   addMemberPhotoAction,
   deleteMemberPhoto,
   reorderMemberPhotos,
-  updateCurrentMember,
   updateMemberPhotoAction,
 } from '../../../store/members/actions';
 import { getMe } from '../../../store/members/selectors';
@@ -26,6 +24,7 @@ import {
   overlayStyles,
   OverlayCloseCircle,
   useEditingOverlay,
+  useSaveAndLeave,
 } from './overlayFrame';
 import { PhotoSelector } from './PhotoSelector';
 import {
@@ -58,7 +57,6 @@ export function ProfileOverlay() {
   const [marks, setMarks] = useState({ pseudonym: false, birthday: false });
   const [photoError, setPhotoError] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const saving = useRef(false);
   useBackButton(() => {
     navigation.goBack();
     return true;
@@ -67,19 +65,7 @@ export function ProfileOverlay() {
   const setField = <K extends keyof ProfileValues>(field: K, value: ProfileValues[K]) =>
     setValues((previous) => ({ ...previous, [field]: value }));
 
-  const save = () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const changes = profileChanges(values, getMe(store.getState()));
-      dispatch(updateCurrentMember({ changes }));
-      leave();
-    } catch (error) {
-      crashReporter.captureException(error);
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useSaveAndLeave(leave, (member) => profileChanges(values, member));
   const onSave = () => {
     const errors = profileErrors(values, photos.length);
     if (errors.pseudonym || errors.birthday || errors.photos) {

@@ -1,13 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { Button } from '../../../../shared-app/src/components';
 import { RangeSlider, useBackButton } from '../../../components';
 import { t, TranslationKey } from '../../../i18n';
-import { crashReporter } from '../../../platform/crashReporter';
-import { updateCurrentMember } from '../../../store/members/actions';
 import { getMe } from '../../../store/members/selectors';
 import type { GenderCode } from '../../../store/members/types';
 import { settingsState } from '../../../store/settings/selectors';
@@ -18,6 +16,7 @@ import {
   overlayStyles,
   OverlayCloseCircle,
   useEditingOverlay,
+  useSaveAndLeave,
 } from './overlayFrame';
 import { searchBounds, searchChanges, searchValuesOf, toggleGender } from './searchPreferences';
 
@@ -30,14 +29,12 @@ const CARDS: { code: GenderCode; text: TranslationKey; id: string }[] = [
 /** Whom the member wants to meet: genders, an age range and the greatest distance. */
 export function SearchPreferencesOverlay() {
   const { navigation, style: entrance, leave } = useEditingOverlay(180);
-  const dispatch = useDispatch();
   const store = useStore<RootState>();
   const me = useSelector(getMe);
   const settings = useSelector(settingsState);
   const [bounds] = useState(() => searchBounds(settings));
   const [values, setValues] = useState(() => searchValuesOf(me, settings));
   const [genders, setGenders] = useState<GenderCode[]>(() => [...(me?.search?.genders ?? [])]);
-  const saving = useRef(false);
 
   useBackButton(() => {
     const member = getMe(store.getState());
@@ -45,19 +42,7 @@ export function SearchPreferencesOverlay() {
     return true;
   });
 
-  const save = () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const changes = searchChanges(values, genders, getMe(store.getState()));
-      dispatch(updateCurrentMember({ changes }));
-      leave();
-    } catch (error) {
-      crashReporter.captureException(error);
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useSaveAndLeave(leave, (member) => searchChanges(values, genders, member));
 
   return (
     <Animated.View

@@ -2,11 +2,16 @@ import { Slider } from '@react-native-assets/slider';
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useDispatch, useStore } from 'react-redux';
 
 import { CloseDrawing } from '../../../../shared-app/src/components/drawings';
+import { crashReporter } from '../../../platform/crashReporter';
+import { updateCurrentMember } from '../../../store/members/actions';
+import { getMe } from '../../../store/members/selectors';
+import type { RootState } from '../../../store/types';
 import { window as screenWindow } from '../../../theme/ScreenMetrics';
 import { testProps } from '../../../utils/testProps';
 
@@ -44,6 +49,34 @@ export function useEditingOverlay(extraExitDistance = 0) {
     );
   }, [shown, goBack]);
   return { navigation, style, leave };
+}
+
+type MemberChanges = Parameters<typeof updateCurrentMember>[0]['changes'];
+
+/**
+ * The save of an editing overlay: sends the changes `changesOf` works out against the member as
+ * the store holds them, then leaves. A failure is reported and the overlay stays; a press while
+ * a save runs does nothing.
+ */
+export function useSaveAndLeave(
+  leave: () => void,
+  changesOf: (me: ReturnType<typeof getMe>) => MemberChanges,
+) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const saving = useRef(false);
+  return () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      dispatch(updateCurrentMember({ changes: changesOf(getMe(store.getState())) }));
+      leave();
+    } catch (error) {
+      crashReporter.captureException(error);
+    } finally {
+      saving.current = false;
+    }
+  };
 }
 
 /** A labelled value above a one-thumb slider with whole steps. */

@@ -9,8 +9,20 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-/** The loading ring: 46 across, open on one side, turning at constant speed. */
-export function Spinner({ style, size = 46 }: { style?: StyleProp<ViewStyle>; size?: number }) {
+/**
+ * The loading ring: 46 across, open on one side, turning at constant speed. It lives beside the
+ * screen areas (not among the shared components, which stay free of reanimated) so that every
+ * area may use it.
+ */
+export function Spinner({
+  style,
+  size = 46,
+  thickness = 4,
+}: {
+  style?: StyleProp<ViewStyle>;
+  size?: number;
+  thickness?: number;
+}) {
   const turn = useSharedValue(0);
   useEffect(() => {
     turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1);
@@ -20,7 +32,12 @@ export function Spinner({ style, size = 46 }: { style?: StyleProp<ViewStyle>; si
   return (
     <Animated.View
       testID="spinner"
-      style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }, style, spin]}
+      style={[
+        styles.ring,
+        { width: size, height: size, borderRadius: size / 2, borderWidth: thickness },
+        style,
+        spin,
+      ]}
     />
   );
 }
@@ -28,7 +45,6 @@ export function Spinner({ style, size = 46 }: { style?: StyleProp<ViewStyle>; si
 const styles = StyleSheet.create({
   ring: {
     alignSelf: 'center',
-    borderWidth: 4,
     borderColor: '#FF345B',
     borderTopColor: 'transparent',
   },
