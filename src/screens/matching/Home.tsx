@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { navigate } from '../../app/navigation/NavigationService';
@@ -20,6 +13,7 @@ import type { RootState } from '../../store/types';
 import { Landing } from '../../theme/Landing';
 import ScreenMetrics, { window as screenWindow } from '../../theme/ScreenMetrics';
 import { testProps } from '../../utils/testProps';
+import { Spinner } from '../Spinner';
 import { ConnectedCard } from './ConnectedCard';
 import { HomeDeck } from './HomeDeck';
 import { GDPRBottomSheet, HomeTopBar } from './homeSlots';
@@ -61,15 +55,9 @@ const selectRooms = (state: RootState) => state.chat?.rooms;
 const selectInActiveConnection = (state: RootState) => state.members?.inActiveConnection === true;
 
 function SearchingIndicator() {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1);
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const ring = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   return (
     <View style={styles.searching} testID="home_searching">
-      <Animated.View style={[styles.ring, ring]} />
+      <Spinner thickness={2} />
       <Text style={styles.searchingText}>{t('HomeScreen.Loading')}</Text>
     </View>
   );
@@ -196,14 +184,6 @@ const styles = StyleSheet.create({
   topBar: { height: 54, width: '100%', flexDirection: 'row', alignItems: 'center' },
   content: { flex: 1, alignSelf: 'stretch', marginTop: 8, marginBottom: 8 },
   searching: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  ring: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    borderWidth: 2,
-    borderColor: '#FF345B',
-    borderTopColor: 'transparent',
-  },
   searchingText: {
     marginTop: 16,
     fontFamily: 'OpenSans-Regular',
