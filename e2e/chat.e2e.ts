@@ -321,8 +321,6 @@ describe('from the match to the chat', () => {
     context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(TEST_HOOK_SCRIPT);
-    // A returning member: the consent sheet was answered on this device before.
-    await page.addInitScript("localStorage.setItem('soravel.secure.seenGDPRSheet', 'true')");
     await page.goto(`${BASE_URL}/app/`);
     await openDeck(page, tokens, ordered);
     await enterMain(page);

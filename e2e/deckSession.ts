@@ -78,9 +78,14 @@ export function storedSignInScript(
   `;
 }
 
-/** Installed before the app loads: hands the store and the navigation to the page. */
+/**
+ * Installed before the app loads: hands the store and the navigation to the page. The member
+ * primed into such a page has answered the consent sheet on this device, so the sheet does not
+ * cover the deck.
+ */
 export const TEST_HOOK_SCRIPT = `
   window.__SORAVEL_TEST_HOOK__ = function (api) { window.__soravel = api; };
+  localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
 `;
 
 export interface PrimeOptions {
