@@ -82,3 +82,18 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
 }
 
 export const resetBackend = (scenario = 'default') => control('reset', { scenario });
+
+/** Reads until `done` holds; past `ms` it fails with the last value read. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  ms = 10000,
+): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) throw new Error(`Timed out; last value ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

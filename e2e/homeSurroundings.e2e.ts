@@ -7,7 +7,12 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { BackendControl } from '../testbackend/control';
-import { DEMO_MEMBER, startLocationThroughHint, topCandidateId } from './deckSession';
+import {
+  DEMO_MEMBER,
+  startLocationThroughHint,
+  storedSignInScript,
+  topCandidateId,
+} from './deckSession';
 import { BASE_URL, closeBrowser, launch, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
@@ -36,13 +41,7 @@ async function signedInHome(email = DEMO_MEMBER.email, { shareLocation = true } 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(`
-    window.__SORAVEL_TEST_HOOK__ = function (api) { window.__soravel = api; };
-    localStorage.setItem('soravel.secure.accessToken', ${JSON.stringify(tokens.accessToken)});
-    localStorage.setItem('soravel.secure.refreshToken', ${JSON.stringify(tokens.refreshToken)});
-    localStorage.setItem('soravel.secure.isNewUser', 'false');
-    localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
-  `);
+  await page.addInitScript(storedSignInScript(tokens));
   await page.goto(`${BASE_URL}/app/`);
   await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
   if (shareLocation) {

@@ -9,7 +9,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
-import { BASE_URL, closeBrowser, launch } from './harness';
+import { BASE_URL, closeBrowser, eventually, launch } from './harness';
 
 const control = new BackendControl(BASE_URL);
 const EMAIL = 'neu-im-deck@example.org';
@@ -25,16 +25,6 @@ const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).f
 async function click(page: Page, id: string, timeout = 15000) {
   await byId(page, id).waitFor({ state: 'visible', timeout });
   await byId(page, id).click();
-}
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 10000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`Timed out; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** The first-use step the app stands at. */

@@ -11,22 +11,12 @@ import type { Page } from 'playwright-core';
 import { BackendControl } from '../testbackend/control';
 import { openStoredSignIn } from './deckPage';
 import { DEMO_MEMBER } from './deckSession';
-import { BASE_URL, closeBrowser, resetBackend } from './harness';
+import { BASE_URL, closeBrowser, eventually, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 
 beforeEach(() => resetBackend());
 after(() => closeBrowser());
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 10000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`Timed out; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The Home tab of the demo member after a real start; alerts are answered yes. */
 async function signedIn() {

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { BackendControl } from '../testbackend/control';
 import { openStoredSignIn } from './deckPage';
 import { dragTopCard, topCandidateId } from './deckSession';
-import { BASE_URL, closeBrowser, resetBackend } from './harness';
+import { BASE_URL, closeBrowser, eventually, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 
@@ -24,16 +24,6 @@ async function votes(): Promise<Vote[]> {
     const { candidateId, voteType } = (request.variables as { data: Vote }).data;
     return { candidateId, voteType };
   });
-}
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 10000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`Timed out; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** The Home tab of the demo member, reached through the splash with stored tokens. */
