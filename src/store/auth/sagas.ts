@@ -3,7 +3,7 @@
  * sign-in, the sequence every successful sign-in runs (`initLogin`), the account mails and the
  * sign-out.
  */
-import { eventChannel, type EventChannel } from 'redux-saga';
+import { eventChannel, type EventChannel } from '@redux-saga/core';
 import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import * as authClient from '../../api/authClient';
