@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { Keyboard } from 'react-native';
+import { GestureResponderEvent, Keyboard, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,7 +11,15 @@ import { AppShell } from './AppShell';
 import { persistor, store } from './store';
 
 const claimTouch = () => true;
-const dismissKeyboard = () => Keyboard.dismiss();
+// A touch that ends elsewhere puts the keyboard away. On the web a text field claims no touch of
+// its own, so the press that has just focused it ends here too: that one keeps it.
+const dismissKeyboard = (event: GestureResponderEvent) => {
+  const state: Partial<typeof TextInput.State> = TextInput.State;
+  // react-native-web knows only the older name.
+  const focused: unknown = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+  if (focused && (event.target as unknown) === focused) return;
+  Keyboard.dismiss();
+};
 
 export interface RootComponentProps {
   isHeadless?: boolean;
