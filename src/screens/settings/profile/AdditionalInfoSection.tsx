@@ -12,7 +12,7 @@ import {
 } from '../../../store/settings/selectors';
 import type { PropertyAnswer, PropertyConfiguration } from '../../../store/settings/types';
 import { testProps } from '../../../utils/testProps';
-import { shownAnswer, tapped, withChoice } from './questionnaire';
+import { iconAddress, shownAnswer, shownAnswers, tapped, withChoice } from './questionnaire';
 
 function UserPropertyQuestion({
   configuration,
@@ -39,7 +39,7 @@ function UserPropertyQuestion({
         onPress={() => onUpdate(id)}
       >
         {iconUrl ? (
-          <Image source={{ uri: `${BASE_URL}/icon/${iconUrl}` }} style={styles.icon} />
+          <Image source={{ uri: iconAddress(BASE_URL, iconUrl) }} style={styles.icon} />
         ) : null}
         <Text style={styles.cardLabel}>{label}</Text>
         <Text style={styles.cardState} testID="question_state">
@@ -75,7 +75,7 @@ export function AdditionalInfoSection() {
   const configurations = useSelector(getUserPropertiesConfiguration) ?? [];
   const saved = useSelector(getMyProperties) as PropertyAnswer[];
   const editing = useSelector(getIntermediateAnswers);
-  const [local, setLocal] = useState<PropertyAnswer[]>(() => [...saved]);
+  const [local, setLocal] = useState<PropertyAnswer[]>(() => shownAnswers(editing, saved));
   const [open, setOpen] = useState<number | null>(null);
   const [listShown, setListShown] = useState(true);
 

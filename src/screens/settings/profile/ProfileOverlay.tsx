@@ -53,7 +53,8 @@ export function ProfileOverlay() {
   const me = useSelector(getMe);
   const defaultBirthday = useSelector(getDefaultBirthday);
   const photos = me?.photos ?? NO_PHOTOS;
-  const [values, setValues] = useState<ProfileValues>(() => profileValuesOf(me, defaultBirthday));
+  const [initial] = useState<ProfileValues>(() => profileValuesOf(me, defaultBirthday));
+  const [values, setValues] = useState<ProfileValues>(initial);
   const [marks, setMarks] = useState({ pseudonym: false, birthday: false });
   const [photoError, setPhotoError] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -65,7 +66,9 @@ export function ProfileOverlay() {
   const setField = <K extends keyof ProfileValues>(field: K, value: ProfileValues[K]) =>
     setValues((previous) => ({ ...previous, [field]: value }));
 
-  const save = useSaveAndLeave(leave, (member) => profileChanges(values, member));
+  const { save, saving } = useSaveAndLeave(leave, (member) =>
+    profileChanges(values, initial, member),
+  );
   const onSave = () => {
     const errors = profileErrors(values, photos.length);
     if (errors.pseudonym || errors.birthday || errors.photos) {
@@ -175,6 +178,7 @@ export function ProfileOverlay() {
           primary
           style={styles.save}
           title={t('LandingScreen.RegistrationModal.Submit')}
+          disabled={saving}
           onPress={onSave}
         />
       </ScrollView>

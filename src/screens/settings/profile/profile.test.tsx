@@ -137,24 +137,35 @@ describe('the photo grid while an upload has not landed', () => {
 });
 
 describe('the profile editor diff', () => {
-  it.each<[string, object, object, object]>([
-    ['nothing changed', {}, {}, {}],
-    ['the pseudonym', { pseudonym: 'Neu' }, { pseudonym: 'Neu' }, {}],
-    ['the height of a member without one', {}, { height: 150 }, { height: null }],
-  ])('%s', (_, edit, expected, stored) => {
-    const member = me({
-      pseudonym: 'Demo',
-      birthday: '1990-01-01',
-      description: 'Hallo',
-      photos: [photo(1)],
-      ...{ height: 180, ...stored },
-    });
-    const values = { ...profileValuesOf(member, '2000-01-01'), ...edit };
-    expect(profileChanges(values, member)).toEqual(expected);
+  // A member with a stored birthday, no photo and no description or height.
+  const stored = me({
+    pseudonym: 'Demo',
+    birthday: '1990-01-01',
+    description: null,
+    height: null,
+    photos: [],
+  } as never);
+
+  it.each<[string, object, object]>([
+    ['an untouched editor sends nothing', {}, {}],
+    ['typing a description sends it alone', { description: 'Hallo' }, { description: 'Hallo' }],
+    ['an emptied birthday never replaces the stored one', { birthday: '' }, {}],
+    ['a text typed and taken back again', { pseudonym: 'Demo' }, {}],
+    ['an untouched height of a member without one', { height: 150 }, {}],
+    ['a height moved', { height: 171 }, { height: 171 }],
+    ['a new birthday', { birthday: '1991-02-03' }, { birthday: '1991-02-03' }],
+  ])('%s', (_, edit, expected) => {
+    const initial = profileValuesOf(stored, '2000-01-01');
+    expect(profileChanges({ ...initial, ...edit }, initial, stored)).toEqual(expected);
   });
 
-  it('a member who is not set up starts with an empty birthday', () => {
-    expect(profileValuesOf(me({ pseudonym: 'X', photos: [] }), '2000-01-01').birthday).toBe('');
+  it.each<[string, object, string]>([
+    ['a stored birthday without a photo', { birthday: '1990-01-01', photos: [] }, '1990-01-01'],
+    ['set up without a birthday: the server default', { photos: [photo(1)] }, '2000-01-01'],
+    ['not set up and no birthday: empty', { photos: [] }, ''],
+  ])('the first birthday: %s', (_, member, expected) => {
+    const values = profileValuesOf(me({ pseudonym: 'X', birthday: null, ...member } as never), '2000-01-01');
+    expect(values.birthday).toBe(expected);
   });
 });
 
