@@ -3,15 +3,7 @@
  * settings, legal pages, quit reasons, the GDPR sheet flag, the tracking consent and the window in
  * which the last vote may be undone.
  */
-import {
-  call,
-  delay,
-  put,
-  race,
-  select,
-  take,
-  takeLatest,
-} from 'redux-saga/effects';
+import { call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
 import * as settingsApi from '../../api/settingsApi';
 import type { AppDefaultEntry, LegalPagePath } from '../../api/settingsApi';

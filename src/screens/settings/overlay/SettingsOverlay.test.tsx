@@ -137,15 +137,18 @@ describe('the saving subpages', () => {
     );
   });
 
-  it.each(CASES)('%s: back without a change sends an empty change set', async (_, path, __, type) => {
-    const { run } = renderOverlay();
-    path.forEach(press);
-    await pressBack();
-    const [save] = saves(run.actions);
-    expect(save.type).toBe(type);
-    const changes = Object.values(save.payload as object)[0];
-    expect(changes).toEqual({});
-  });
+  it.each(CASES)(
+    '%s: back without a change sends an empty change set',
+    async (_, path, __, type) => {
+      const { run } = renderOverlay();
+      path.forEach(press);
+      await pressBack();
+      const [save] = saves(run.actions);
+      expect(save.type).toBe(type);
+      const changes = Object.values(save.payload as object)[0];
+      expect(changes).toEqual({});
+    },
+  );
 
   it.each(CASES)('%s: the X closes from level 2 and saves nothing', (_, path, edit) => {
     const { run } = renderOverlay();

@@ -164,7 +164,10 @@ describe('the profile editor diff', () => {
     ['set up without a birthday: the server default', { photos: [photo(1)] }, '2000-01-01'],
     ['not set up and no birthday: empty', { photos: [] }, ''],
   ])('the first birthday: %s', (_, member, expected) => {
-    const values = profileValuesOf(me({ pseudonym: 'X', birthday: null, ...member } as never), '2000-01-01');
+    const values = profileValuesOf(
+      me({ pseudonym: 'X', birthday: null, ...member } as never),
+      '2000-01-01',
+    );
     expect(values.birthday).toBe(expected);
   });
 });

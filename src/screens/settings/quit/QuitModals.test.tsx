@@ -152,7 +152,7 @@ describe('quit reasons by kind and outcome', () => {
     expect(given).toEqual([expect.objectContaining({ reasonId: 5 })]);
   });
 
-  it('a link the server refuses (spent or unknown token): no success, the server\'s reason told', async () => {
+  it("a link the server refuses (spent or unknown token): no success, the server's reason told", async () => {
     await renderQuit({ type: 'delete', url: `${api.backend.url}/delete-account?v=spent` });
     feedback();
     await waitFor(() => openAlerts().length === 1);
