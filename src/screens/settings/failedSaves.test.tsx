@@ -303,3 +303,44 @@ describe.each(CASES)('%s: a save fails because %s', (_page, _failure, page, fail
     expect(openAlerts()).toEqual([]);
   });
 });
+
+describe('closing the profile editor of a member with a birthday and no photo', () => {
+  const INCOMPLETE = 'incomplete@soravel.test';
+  const birthdayField = () => screen.getByPlaceholderText(t('ProfileOverlay.BirthdayPlaceholder'));
+
+  async function openEditor() {
+    const run = await signedIn(INCOMPLETE);
+    await renderOverScreen(run, 'ProfileOverlay', ProfileOverlay);
+    await screen.findByTestId('tf_description');
+    return run;
+  }
+
+  it('starts with the stored birthday', async () => {
+    const run = await openEditor();
+    const [year, month, day] = (run.state().members.me?.birthday ?? '').split('-');
+    expect(birthdayField().props.value).toBe(`${day}.${month}.${year}`);
+  });
+
+  it.each<[string, () => void, object | null]>([
+    ['untouched, it sends nothing', () => undefined, null],
+    [
+      'after typing a description, it sends the description alone',
+      () => fireEvent.changeText(screen.getByTestId('tf_description'), 'Hallo'),
+      { description: 'Hallo' },
+    ],
+  ])('%s and closes', async (_, edit, sent) => {
+    const run = await openEditor();
+    const before = await membersApi.getUser();
+    edit();
+    press('btn_close_profile');
+    await waitFor(() => screen.queryByTestId('dlg_profile_overlay') === null);
+    const updates = (await api.control.requests('updateUser')).map(
+      (request) => (request.variables as { data: object }).data,
+    );
+    expect(updates).toEqual(sent ? [sent] : []);
+    const after = await membersApi.getUser();
+    expect(after.birthday).toBe(before.birthday);
+    expect(run.state().members.me).toMatchObject({ birthday: before.birthday, ...sent });
+    expect(openAlerts()).toEqual([]);
+  });
+});

@@ -28,6 +28,7 @@ function UserPropertyQuestion({
   onPress: (choice: PropertyAnswer) => void;
 }) {
   const { id, question, answers, iconUrl } = configuration;
+  const icon = iconUrl ? iconAddress(BASE_URL, iconUrl) : null;
   const chosen = answers.find((answer) => answer.id === selected);
   const label = !isOpened && chosen ? chosen.text : question.text;
   const state = isOpened ? '−' : chosen ? '✓' : '+';
@@ -38,9 +39,7 @@ function UserPropertyQuestion({
         style={styles.cardHeader}
         onPress={() => onUpdate(id)}
       >
-        {iconUrl ? (
-          <Image source={{ uri: iconAddress(BASE_URL, iconUrl) }} style={styles.icon} />
-        ) : null}
+        {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : null}
         <Text style={styles.cardLabel}>{label}</Text>
         <Text style={styles.cardState} testID="question_state">
           {state}

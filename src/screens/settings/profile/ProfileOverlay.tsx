@@ -29,7 +29,6 @@ import {
 import { PhotoSelector } from './PhotoSelector';
 import {
   HEIGHT_RANGE,
-  isSetUp,
   profileChanges,
   profileErrors,
   ProfileValues,
@@ -144,7 +143,8 @@ export function ProfileOverlay() {
           testID="btn_profile_birthday"
           value={values.birthday || undefined}
           defaultDate={me?.birthday ?? defaultBirthday}
-          isSetup={isSetUp(me)}
+          // The first value is shown whenever there is one: a stored birthday also without photos.
+          isSetup={initial.birthday !== ''}
           placeholder={t('ProfileOverlay.BirthdayPlaceholder')}
           error={marks.birthday && !values.birthday ? t('ProfileOverlay.ErrorMessage') : undefined}
           onDateChange={(date) => setField('birthday', date)}

@@ -42,9 +42,10 @@ export function shownAnswers(
 
 /**
  * The address of a question's icon: the server's name is one path segment under "/icon/", so no
- * slash, dot segment or query in it can reach another address.
+ * slash or query in it can reach another address. A name that is only dots (which the address
+ * parser would read as a step up, encoded or not) has no icon.
  */
-export function iconAddress(baseUrl: string, name: string): string {
-  const segment = /^\.{1,2}$/.test(name) ? name.replace(/\./g, '%2E') : encodeURIComponent(name);
-  return `${baseUrl}/icon/${segment}`;
+export function iconAddress(baseUrl: string, name: string): string | null {
+  if (/^\.*$/.test(name)) return null;
+  return `${baseUrl}/icon/${encodeURIComponent(name)}`;
 }
