@@ -9,65 +9,17 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
-import { DEMO_MEMBER, startLocationThroughHint, storedSignInScript } from './deckSession';
+import { DEMO_MEMBER } from './deckSession';
+import { DESKTOP, inputValue, PHONE, signedInOn, typeInto } from './deviceSession';
 import { expectErrors } from './guard';
-import { BASE_URL, closeBrowser, eventually, launch, resetBackend } from './harness';
+import { BASE_URL, closeBrowser, eventually, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 
 beforeEach(() => resetBackend());
 after(() => closeBrowser());
 
-const DEVICES = [
-  { name: 'a desktop with a mouse', viewport: { width: 1280, height: 800 }, touch: false },
-  { name: 'a phone with touch', viewport: { width: 390, height: 844 }, touch: true },
-];
-type Device = (typeof DEVICES)[number];
-
-/** The demo member after a real start on this device; every alert is recorded and answered. */
-async function signedIn(device: Device) {
-  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-  const context = await (
-    await launch()
-  ).newContext({
-    viewport: device.viewport,
-    hasTouch: device.touch,
-    isMobile: device.touch,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 52.52, longitude: 13.405 },
-  });
-  const page = await context.newPage();
-  await page.addInitScript(storedSignInScript(tokens));
-  await page.goto(`${BASE_URL}/app/`);
-  await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
-  await startLocationThroughHint(page);
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  await page.waitForTimeout(1000);
-  await control.clearRequests();
-  const press = async (id: string) => {
-    const target = page.locator(`[data-testid="${id}"]`).last();
-    await target.waitFor({ state: 'visible', timeout: 10000 });
-    if (device.touch) await target.tap();
-    else await target.click();
-  };
-  return { page, context, alerts, press };
-}
-
-/** Puts the caret in a field with a click or a tap and types over its text. */
-async function typeInto(
-  page: Page,
-  press: (id: string) => Promise<void>,
-  id: string,
-  text: string,
-) {
-  await press(id);
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(text);
-}
+const DEVICES = [DESKTOP, PHONE];
 
 interface ServerMember {
   email: string;
@@ -80,9 +32,6 @@ async function demoOnServer(): Promise<ServerMember> {
   return world.members.find((member) => member.email === DEMO_MEMBER.email)!;
 }
 
-const inputValue = (page: Page, id: string) =>
-  page.locator(`[data-testid="${id}"]`).last().inputValue();
-
 const storeValue = (page: Page, field: 'city' | 'description') =>
   page.evaluate(
     `window.__soravel.store.getState().members.me[${JSON.stringify(field)}]`,
@@ -94,7 +43,8 @@ const OFFLINE_ALERT = 'Etwas ist schiefgelaufen.\n\nKeine Internetverbindung';
 describe('a refused save', () => {
   for (const device of DEVICES) {
     it(`on the account data page is told and kept, and lands once the backend is back, on ${device.name}`, async () => {
-      const { page, context, alerts, press } = await signedIn(device);
+      const session = await signedInOn(control, device);
+      const { page, context, alerts, press } = session;
       expectErrors(page, [
         { pattern: /^crash: 500$/, reason: 'the backend refuses the first save on purpose' },
       ]);
@@ -107,7 +57,7 @@ describe('a refused save', () => {
       ]) {
         await press(id);
       }
-      await typeInto(page, press, 'tf_city', 'Hamburg');
+      await typeInto(session, 'tf_city', 'Hamburg');
       await control.fail('updateUser', { status: 500, text: 'down' }, 1);
       await press('btn_card_back');
 
@@ -140,15 +90,15 @@ describe('a refused save', () => {
 
 describe('a save made offline', () => {
   it('in the profile editor is told and kept, and lands once the phone is online again', async () => {
-    const device = DEVICES[1];
-    const { page, context, alerts, press } = await signedIn(device);
+    const session = await signedInOn(control, PHONE);
+    const { page, context, alerts, press } = session;
     expectErrors(page, [
       { pattern: /^crash: TypeError: Failed to fetch/, reason: 'the save is made offline' },
       { pattern: /^console: .*ERR_INTERNET_DISCONNECTED/, reason: 'the phone is offline' },
     ]);
     await page.evaluate("window.__soravel.navigation.navigate('ProfileSettingsOverlay')");
     await press('btn_menu_profile');
-    await typeInto(page, press, 'tf_description', 'Offline geschrieben');
+    await typeInto(session, 'tf_description', 'Offline geschrieben');
     await context.setOffline(true);
     await press('btn_save_profile');
     await eventually(

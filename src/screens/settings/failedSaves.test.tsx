@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import { runSaga } from 'redux-saga';
+import { runSaga } from '@redux-saga/core';
 
 import { setUpApiBackend } from '../../api/apiTestSupport';
 import * as membersApi from '../../api/membersApi';
