@@ -344,3 +344,26 @@ describe('closing the profile editor of a member with a birthday and no photo', 
     expect(openAlerts()).toEqual([]);
   });
 });
+
+describe('a save on its way', () => {
+  it.each(PAGES.map((page) => [page.name, page] as const))(
+    '%s: pressing again while it is out sends nothing more, and the page closes once it lands',
+    async (_, page) => {
+      const run = await signedIn();
+      await page.open(run);
+      const edited = page.edit(run);
+      await api.control.hold(page.operation, 1);
+      page.save();
+      await api.control.waitForHeld(page.operation);
+      page.save();
+      page.save();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(page.isOpen()).toBe(true);
+      await api.control.release(page.operation);
+      await waitFor(() => !page.isOpen());
+      expect(await api.control.requests(page.operation)).toHaveLength(1);
+      expect(page.stored(run)).toEqual(edited);
+      expect(await page.server()).toEqual(edited);
+    },
+  );
+});

@@ -1,7 +1,8 @@
 /**
  * The members workflow: one watcher per MEMBERS request. A watcher either keeps the latest
- * request (a new one cancels the handling still under way) or handles every request side by
- * side; the candidate fetch keeps the running request and drops new ones meanwhile.
+ * request (a new one cancels the handling still under way), handles every request side by side,
+ * or handles them one after the other to their end (the member saves and the photo operations);
+ * the candidate fetch keeps the running request and drops new ones meanwhile.
  */
 import { call, race, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
