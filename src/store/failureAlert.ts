@@ -7,12 +7,16 @@ import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { isTimeout } from './members/workflowSupport';
 
-/** A request that could not be sent at all: fetch fails with a `TypeError` then. */
+/**
+ * A request that could not be sent at all: fetch then fails with a `TypeError` whose text names
+ * the network (each engine words it its own way); any other `TypeError` is a fault of the app.
+ */
+const NETWORK_FAILURE = /fetch|network|load failed/i;
+
 export function isOffline(error: unknown): boolean {
-  return (
-    error instanceof TypeError ||
-    (typeof error === 'object' && error !== null && (error as Error).name === 'TypeError')
-  );
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as Error;
+  return name === 'TypeError' && NETWORK_FAILURE.test(String(message));
 }
 
 export function failureText(error: unknown): string {
