@@ -8,9 +8,7 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { BUNDLE_ID, deviceSettings, MAIL_LINK_PATHS } =
-  require('./plugins/deviceSettings') as typeof import('./plugins/deviceSettings');
+import { BUNDLE_ID, deviceSettings, MAIL_LINK_PATHS } from './plugins/deviceSettings';
 
 const settings = deviceSettings();
 
@@ -32,6 +30,15 @@ const LOCATION_TEXT =
   'soravel nutzt deinen Standort, während du die App verwendest, um dir Mitglieder in deiner Nähe vorzuschlagen.';
 const TRACKING_TEXT =
   'Mit deiner Erlaubnis misst soravel, über welche Werbung du zur App gefunden hast. Ohne sie bleibt die Werbe-ID deines Geräts unberührt.';
+
+/** The Firebase plugins need both files; without them the build has no Firebase at all. */
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
+  androidFirebase && iosFirebase
+    ? [
+        '@react-native-firebase/app',
+        ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+      ]
+    : [];
 
 const mailLinkScheme = settings.baseUrl.startsWith('http://') ? ['https', 'http'] : ['https'];
 
@@ -168,13 +175,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosUserTrackingPermission: TRACKING_TEXT,
       },
     ],
-    // The Firebase plugin needs both files; without them the build has no Firebase at all.
-    ...(androidFirebase && iosFirebase
-      ? [
-          '@react-native-firebase/app',
-          ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
-        ]
-      : []),
+    ...firebasePlugins,
     './plugins/withAdjust',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
