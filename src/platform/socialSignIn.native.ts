@@ -10,9 +10,10 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
-import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
 
+import { startFacebookSdk } from './facebookSdk.native';
 import { nativeConfig } from './nativeConfig';
 import type { SocialSignIn } from './socialSignInTypes';
 
@@ -30,16 +31,13 @@ function configureGoogle(): void {
   googleConfigured = true;
 }
 
-let facebookStarted = false;
-/** The Facebook SDK starts only when needed: automatic start-up is off in the build. */
-export function startFacebookSdk(): void {
-  if (facebookStarted) return;
-  Settings.initializeSDK();
-  facebookStarted = true;
-}
-
 const cancelledBy = (error: unknown, code: string) =>
   typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
+
+/** Test helper: Google is configured again on the next sign-in. */
+export function resetSocialSignInForTests(): void {
+  googleConfigured = false;
+}
 
 export const socialSignIn: SocialSignIn = {
   async isAppleAvailable() {

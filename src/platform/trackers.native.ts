@@ -16,7 +16,7 @@ import { Adjust, AdjustConfig, AdjustEvent } from 'react-native-adjust';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
 import { nativeConfig } from './nativeConfig';
-import { startFacebookSdk } from './socialSignIn.native';
+import { resetFacebookSdkForTests, startFacebookSdk } from './facebookSdk.native';
 import type { TrackerEvents, TrackerSwitches } from './trackersTypes';
 
 export type { EventParams, TrackerEvents, TrackerName, TrackerSwitches } from './trackersTypes';
@@ -133,3 +133,13 @@ export const trackerEvents: TrackerEvents = {
 
 /** Nothing is recorded on the device; the web flavour's record has the same shape. */
 export const trackerState: { events: never[] } = { events: [] };
+
+/** Test helper: every service back to not started, no consent asked for, no prompt answered. */
+export function resetTrackersForTests(): void {
+  trackingAnswer = null;
+  wanted.facebook = false;
+  wanted.adjust = false;
+  adjustOptions = null;
+  adjustStarted = false;
+  resetFacebookSdkForTests();
+}
