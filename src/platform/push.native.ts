@@ -10,7 +10,7 @@ import { AppState, Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { crashReporter } from './crashReporter.native';
+import { crashReporter } from './crashReporter';
 import { nativeConfig } from './nativeConfig';
 import { markRegisteredForRemoteMessages } from './remoteRegistration';
 import type {
