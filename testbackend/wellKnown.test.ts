@@ -23,7 +23,7 @@ describe('the app-link files of the mail-link host', () => {
     const answer = await http(`${url}/.well-known/assetlinks.json`);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
-    expect(JSON.parse(answer.body)).toEqual([
+    expect(JSON.parse(answer.body.toString())).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
         target: {
@@ -39,7 +39,7 @@ describe('the app-link files of the mail-link host', () => {
     const answer = await http(`${url}/.well-known/apple-app-site-association`);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
-    const [detail] = JSON.parse(answer.body).applinks.details;
+    const [detail] = JSON.parse(answer.body.toString()).applinks.details;
     expect(detail.appIDs).toEqual(['ABCDE12345.de.brivento.soravel']);
     expect(detail.components.map((component: Record<string, string>) => component['/'])).toEqual([
       '*/reset-password',

@@ -1,5 +1,17 @@
 import { Platform } from 'react-native';
 
+import { render } from '@testing-library/react-native';
+
+import * as tokenStore from '../api/tokenStore';
+import { TrackingSetup } from '../app/services/GlobalServiceComponents';
+import { settle, startWorkflows } from '../store/auth/sagaTestSupport';
+import { setTrackingSettings } from '../store/settings/actions';
+import { settingsWatchers } from '../store/settings/sagas';
+import { ADJUST_EVENTS, trackAdjustEvent, trackCustomEvent } from '../store/tracking/actions';
+import { trackingWatchers } from '../store/tracking/sagas';
+import { resetSecureStoreForTests } from '../platform/secureStore';
+import { resetTrackersForTests } from './trackers.native';
+
 /**
  * The device's analytics services against fakes of exactly the SDK calls they use, driven by the
  * app's own consent path: the stored consent at start (`TrackingSetup`), the consent the member
@@ -97,18 +109,6 @@ jest.mock('./nativeConfig', () => mockConfig());
 jest.mock('../platform/nativeConfig', () => mockConfig());
 // The app's modules reach the analytics services through this path: give them the device's.
 jest.mock('../platform/trackers', () => jest.requireActual('./trackers.native'));
-
-import { render } from '@testing-library/react-native';
-
-import * as tokenStore from '../api/tokenStore';
-import { TrackingSetup } from '../app/services/GlobalServiceComponents';
-import { settle, startWorkflows } from '../store/auth/sagaTestSupport';
-import { setTrackingSettings } from '../store/settings/actions';
-import { settingsWatchers } from '../store/settings/sagas';
-import { ADJUST_EVENTS, trackAdjustEvent, trackCustomEvent } from '../store/tracking/actions';
-import { trackingWatchers } from '../store/tracking/sagas';
-import { resetSecureStoreForTests } from '../platform/secureStore';
-import { resetTrackersForTests } from './trackers.native';
 
 /** Calls that start a service, let it collect or send something. */
 const COLLECTING = (call: Call) =>
@@ -227,7 +227,7 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
 });
 
 describe('a stored consent at start-up', () => {
-  it('starts only the allowed service; a refused prompt leaves Facebook's advertiser tracking off', async () => {
+  it("starts only the allowed service; a refused prompt leaves Facebook's advertiser tracking off", async () => {
     mockCalls.length = 0;
     mockTrackingGranted = false;
     resetTrackersForTests();
