@@ -7,7 +7,7 @@ import { appReducer } from './app/reducer';
 import { setAppState } from './app/actions';
 import { authReducer } from './auth/reducer';
 import { loginAction, setValidToken, store as storeTokens } from './auth/actions';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware from '@redux-saga/core';
 
 import { configureStore } from './configureStore';
 import type { Watcher } from './keepAlive';

@@ -96,7 +96,10 @@ function* handleSeenTutorial(): Saga {
 
 function* handleAppStarted(): Saga {
   try {
-    yield call(getStatusActionSaga, getStatusAction({}));
+    // A visitor has no status to load; the first-use steps still start below.
+    if ((yield call(tokenStore.hasSession)) as boolean) {
+      yield call(getStatusActionSaga, getStatusAction({}));
+    }
     const isNewUser = (yield call(tokenStore.getUserStatus)) as boolean;
     const completed = (yield select(hasCompletedRegFlow)) as boolean;
     if (isNewUser && !completed) {
