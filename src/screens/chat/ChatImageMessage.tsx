@@ -51,7 +51,7 @@ function useSquare() {
 function DeletedPicture({ own }: { own: boolean }) {
   return (
     <View style={[useSquare(), styles.deleted]} {...testProps('msg_deleted_picture')}>
-      <DeletedText own={own} />
+      <DeletedText own={own} centred />
     </View>
   );
 }
@@ -167,7 +167,7 @@ function Picture({ record, chatId, partnerName, onDelete }: ChatImageMessageProp
 }
 
 const styles = StyleSheet.create({
-  deleted: { backgroundColor: '#555', alignItems: 'center', justifyContent: 'center' },
+  deleted: { backgroundColor: '#555', justifyContent: 'center', padding: 10 },
   darken: { backgroundColor: 'rgba(0,0,0,0.6)' },
   center: {
     position: 'absolute',

@@ -43,11 +43,14 @@ const PageText = memo(function PageText({ text, own }: { text: string; own: bool
   );
 });
 
-/** The deleted text of a message, in italics on dark grey. */
-export function DeletedText({ own }: { own: boolean }) {
+/** The deleted text of a message, in italics on dark grey (`centred` in a picture's square). */
+export function DeletedText({ own, centred = false }: { own: boolean; centred?: boolean }) {
   return (
     <View style={styles.deleted}>
-      <Text style={styles.deletedText} {...testProps('msg_deleted')}>
+      <Text
+        style={[styles.deletedText, centred ? styles.centred : null]}
+        {...testProps('msg_deleted')}
+      >
         {own ? t('Chat.YouDeletedMessage') : t('Chat.UserDeletedMessage')}
       </Text>
     </View>
@@ -97,4 +100,5 @@ const styles = StyleSheet.create({
     color: '#fff',
     paddingRight: 3,
   },
+  centred: { textAlign: 'center' },
 });
