@@ -26,37 +26,45 @@ async function heapAfterCollection(page: Page): Promise<number> {
   return usedSize;
 }
 
-describe('the production build left idle', () => {
-  it('stays quiet for 30 s on the landing screen and on each signed-in tab, with a flat heap', async () => {
+/** Waits `IDLE_MS` on every page and checks they stayed quiet and the first page's heap flat. */
+async function staysQuiet(pages: Page[]): Promise<void> {
+  const [watched] = pages;
+  await watched.waitForTimeout(2000);
+  const heapBefore = await heapAfterCollection(watched);
+  await watched.waitForTimeout(IDLE_MS);
+  const heapAfter = await heapAfterCollection(watched);
+  const grown = (heapAfter - heapBefore) / 1024 / 1024;
+  assert.ok(grown < 3, `the idle page's heap grew by ${grown.toFixed(1)} MB`);
+  for (const page of pages) {
+    assert.deepEqual(unexpectedErrors(page), []);
+    const exceptions = await page.evaluate(
+      () =>
+        (window as unknown as { __soravel?: { crashReports: { exceptions: unknown[] } } }).__soravel
+          ?.crashReports.exceptions.length ?? 0,
+    );
+    assert.equal(exceptions, 0);
+  }
+}
+
+describe('the production build left idle for 30 s', () => {
+  it('stays quiet on the landing screen, Home and Settings, with a flat heap', async () => {
     const landing = await openApp();
     await landing.page
       .getByTestId('btn_login')
       .first()
       .waitFor({ state: 'attached', timeout: 20000 });
+    const home = await openStoredSignIn(control);
+    const settings = await openStoredSignIn(control);
+    await settings.page.getByTestId('btn_tab_settings').click();
+    await staysQuiet([home.page, settings.page, landing.page]);
+    await Promise.all([landing, home, settings].map(({ context }) => context.close()));
+  });
 
-    const tabs = await Promise.all(
-      ['home', 'messages', 'settings'].map(async (tab) => {
-        const signedIn = await openStoredSignIn(control);
-        if (tab !== 'home') await signedIn.page.getByTestId(`btn_tab_${tab}`).click();
-        return { tab, ...signedIn };
-      }),
-    );
-    const home = tabs[0].page;
-    await home.waitForTimeout(2000);
-    const heapBefore = await heapAfterCollection(home);
-
-    await home.waitForTimeout(IDLE_MS);
-
-    const heapAfter = await heapAfterCollection(home);
-    const grown = (heapAfter - heapBefore) / 1024 / 1024;
-    assert.ok(grown < 3, `the idle page's heap grew by ${grown.toFixed(1)} MB`);
-    for (const { page } of [landing, ...tabs]) assert.deepEqual(unexpectedErrors(page), []);
-    const exceptions = await home.evaluate(
-      () =>
-        (window as unknown as { __soravel: { crashReports: { exceptions: unknown[] } } }).__soravel
-          .crashReports.exceptions.length,
-    );
-    assert.equal(exceptions, 0);
-    await Promise.all([landing, ...tabs].map(({ context }) => context.close()));
+  it('stays quiet in an open chat and on the Messages tab, with a flat heap', async () => {
+    await resetBackend('connected');
+    const chat = await openStoredSignIn(control, { locationThroughHint: false });
+    await chat.page.getByTestId('btn_tab_messages').click();
+    await staysQuiet([chat.page]);
+    await chat.context.close();
   });
 });

@@ -2,7 +2,7 @@ import { runSaga } from '@redux-saga/core';
 import { delay } from 'redux-saga/effects';
 
 import { recorded, resetRecorded } from '../platform/crashReporter';
-import { keepAlive, LONGEST_BACK_OFF_MS, QUICK_FAILURE_MS } from './keepAlive';
+import { keepAlive, LONGEST_BACK_OFF_MS } from './keepAlive';
 
 const run = (watcher: () => Generator<unknown, unknown, unknown>) =>
   runSaga({ dispatch: () => undefined, getState: () => ({}) }, keepAlive, watcher);
@@ -39,23 +39,20 @@ describe('keepAlive', () => {
     expect(console.error).toHaveBeenCalledTimes(1);
   });
 
-  it('restarts at once and reports every failure of a watcher that had run a while', async () => {
-    let starts = 0;
-    function* flaky(): Generator<unknown, unknown, unknown> {
-      starts += 1;
-      yield delay(QUICK_FAILURE_MS * 2);
-      throw new Error(`failure ${starts}`);
+  it('restarts at once and reports every failure of a watcher that had waited', async () => {
+    let failures = 0;
+    function* failsOnEachRequest(): Generator<unknown, unknown, unknown> {
+      yield delay(10);
+      failures += 1;
+      throw new Error(`failure ${failures}`);
     }
-    const task = run(flaky);
-    await jest.advanceTimersByTimeAsync(QUICK_FAILURE_MS * 2 * 3 + 10);
+    const task = run(failsOnEachRequest);
+    await jest.advanceTimersByTimeAsync(1000);
     task.cancel();
 
-    expect(starts).toBe(4);
-    expect(recorded.exceptions.map((error) => (error as Error).message)).toEqual([
-      'failure 1',
-      'failure 2',
-      'failure 3',
-    ]);
+    // No back-off: about one failure per 10 ms, each one reported.
+    expect(failures).toBeGreaterThan(50);
+    expect(recorded.exceptions).toHaveLength(failures);
     expect(recorded.messages).toEqual([]);
   });
 
