@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { recorded, resetRecorded } from '../../platform/crashReporter';
-import { withScreenBoundary } from './ScreenErrorBoundary';
+import { ScreenErrorBoundary, withScreenBoundary } from './ScreenErrorBoundary';
 import { screenFor } from './screens';
 
 jest.mock('../../screens/chat/routes', () => {
@@ -72,6 +72,20 @@ describe('a screen that throws while drawing', () => {
   it('with no way back it offers to draw the screen again', () => {
     broken = true;
     show({ First: withScreenBoundary(Flaky) });
+    expect(screen.getByTestId('dlg_screen_error')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(screen.getByText('wieder da')).toBeTruthy();
+    expect(recorded.exceptions).toHaveLength(1);
+  });
+
+  it('around the app shell, outside every navigator, it offers to draw the app again', () => {
+    broken = true;
+    render(
+      <ScreenErrorBoundary outsideNavigation>
+        <Flaky />
+      </ScreenErrorBoundary>,
+    );
     expect(screen.getByTestId('dlg_screen_error')).toBeTruthy();
     broken = false;
     fireEvent.press(screen.getByText('Erneut versuchen'));

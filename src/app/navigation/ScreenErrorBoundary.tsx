@@ -8,6 +8,8 @@ import { testProps } from '../../utils/testProps';
 
 interface BoundaryProps {
   children: ReactNode;
+  /** Outside the navigation (the app shell itself) there is no way back, only drawing again. */
+  outsideNavigation?: boolean;
 }
 
 interface BoundaryState {
@@ -38,7 +40,12 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
   private retry = () => this.setState({ failed: false });
 
   render() {
-    return this.state.failed ? <ScreenError onRetry={this.retry} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.outsideNavigation ? (
+      <ErrorCard onPress={this.retry} label={t('ScreenError.Retry')} />
+    ) : (
+      <ScreenError onRetry={this.retry} />
+    );
   }
 }
 
@@ -47,14 +54,19 @@ function ScreenError({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation();
   const canGoBack = navigation.canGoBack();
   return (
+    <ErrorCard
+      onPress={() => (canGoBack ? navigation.goBack() : onRetry())}
+      label={canGoBack ? t('Back') : t('ScreenError.Retry')}
+    />
+  );
+}
+
+function ErrorCard({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
     <View style={styles.container} {...testProps('dlg_screen_error')}>
       <Text style={styles.text}>{t('ScreenError.Title')}</Text>
-      <Pressable
-        style={styles.button}
-        onPress={() => (canGoBack ? navigation.goBack() : onRetry())}
-        {...testProps('btn_screen_error_back')}
-      >
-        <Text style={styles.buttonText}>{canGoBack ? t('Back') : t('ScreenError.Retry')}</Text>
+      <Pressable style={styles.button} onPress={onPress} {...testProps('btn_screen_error_back')}>
+        <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
     </View>
   );
