@@ -62,8 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
       NSMicrophoneUsageDescription: MICROPHONE_TEXT,
       NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
-      // The notification task wakes the app for data messages; nothing else runs in the background.
-      UIBackgroundModes: ['remote-notification', 'audio'],
       // Firebase Analytics collects nothing until the member's consent switches it on.
       FIREBASE_ANALYTICS_COLLECTION_ENABLED: false,
     },
@@ -126,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     FIREBASE_IOS: iosFirebase ? 'true' : '',
   },
   plugins: [
+    // Mods run in the reverse order of the list: this one, first, has the last word.
+    './plugins/withBackgroundModes',
     '@react-native-community/datetimepicker',
     'expo-asset',
     'expo-system-ui',

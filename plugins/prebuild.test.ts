@@ -170,11 +170,11 @@ describe('iOS', () => {
     );
   });
 
-  it('wakes for remote notifications and plays audio in the background', () => {
+  it('wakes for remote notifications and plays audio in the background, and nothing else', () => {
     const modes = plistValue(infoPlist, 'UIBackgroundModes') ?? '';
     expect(
       [...modes.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]).sort(),
-    ).toEqual(expect.arrayContaining(['audio', 'remote-notification']));
+    ).toEqual(['audio', 'remote-notification']);
   });
 
   it.each([
