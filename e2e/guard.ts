@@ -25,6 +25,12 @@ export const ALWAYS_EXPECTED: ExpectedError[] = [
   },
 ];
 
+/** For a test that takes the browser offline. */
+export const OFFLINE: ExpectedError = {
+  pattern: /^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
+  reason: 'the test takes the browser offline, and Chromium logs each request that cannot leave',
+};
+
 interface Seen {
   errors: string[];
   expected: ExpectedError[];

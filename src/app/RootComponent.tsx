@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { client } from '../api/graphqlClient';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppShell } from './AppShell';
+import { ScreenErrorBoundary } from './navigation/ScreenErrorBoundary';
 import { persistor, store } from './store';
 
 const claimTouch = () => true;
@@ -38,10 +39,12 @@ export function RootComponent({ isHeadless }: RootComponentProps) {
           <GestureRoot style={{ flex: 1 }}>
             <SafeAreaProvider>
               <ActionSheetProvider>
-                <AppShell
-                  onStartShouldSetResponder={claimTouch}
-                  onResponderRelease={dismissKeyboard}
-                />
+                <ScreenErrorBoundary outsideNavigation>
+                  <AppShell
+                    onStartShouldSetResponder={claimTouch}
+                    onResponderRelease={dismissKeyboard}
+                  />
+                </ScreenErrorBoundary>
               </ActionSheetProvider>
             </SafeAreaProvider>
           </GestureRoot>
