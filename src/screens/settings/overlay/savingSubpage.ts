@@ -27,13 +27,12 @@ export function useSaveOnCloseRequest(
   close: CloseState,
   dispatch: Dispatch<CloseAction>,
   submit: () => Promise<unknown> | void,
-): { saving: boolean } {
+): void {
   const submitRef = useRef(submit);
   useLayoutEffect(() => {
     submitRef.current = submit;
   });
   const handled = useRef<CloseState | null>(null);
-  const [saving, setSaving] = useState(false);
   const out = useRef(false);
   useEffect(() => {
     if (!close.isCloseRequested || close.shouldClose || handled.current === close) return;
@@ -50,10 +49,8 @@ export function useSaveOnCloseRequest(
       return;
     }
     out.current = true;
-    setSaving(true);
     const done = (action: CloseAction) => {
       out.current = false;
-      setSaving(false);
       dispatch(action);
     };
     outcome.then(
@@ -61,7 +58,6 @@ export function useSaveOnCloseRequest(
       () => done({ type: 'RESET' }),
     );
   }, [close, dispatch]);
-  return { saving };
 }
 
 /** The form of a page whose record is still loading: a marker that is never shown or sent. */
