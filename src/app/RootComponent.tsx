@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { GestureResponderEvent, Keyboard, TextInput } from 'react-native';
+import { GestureResponderEvent, Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -8,16 +8,20 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { client } from '../api/graphqlClient';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppShell } from './AppShell';
+import { ScreenErrorBoundary } from './navigation/ScreenErrorBoundary';
 import { persistor, store } from './store';
 
 const claimTouch = () => true;
-// A touch that ends elsewhere puts the keyboard away. On the web a text field claims no touch of
-// its own, so the press that has just focused it ends here too: that one keeps it.
+/**
+ * A tap outside a field closes the keyboard. On the web build the root also receives the release
+ * of a click into a field (the browser's input does not claim the touch), and dismissing there
+ * would take the focus the click has just given.
+ */
 const dismissKeyboard = (event: GestureResponderEvent) => {
-  const state: Partial<typeof TextInput.State> = TextInput.State;
-  // react-native-web knows only the older name.
-  const focused: unknown = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
-  if (focused && (event.target as unknown) === focused) return;
+  const target = event.target as unknown as { tagName?: unknown } | null;
+  if (typeof target === 'object' && target && /^(INPUT|TEXTAREA)$/.test(String(target.tagName))) {
+    return;
+  }
   Keyboard.dismiss();
 };
 
@@ -35,10 +39,12 @@ export function RootComponent({ isHeadless }: RootComponentProps) {
           <GestureRoot style={{ flex: 1 }}>
             <SafeAreaProvider>
               <ActionSheetProvider>
-                <AppShell
-                  onStartShouldSetResponder={claimTouch}
-                  onResponderRelease={dismissKeyboard}
-                />
+                <ScreenErrorBoundary outsideNavigation>
+                  <AppShell
+                    onStartShouldSetResponder={claimTouch}
+                    onResponderRelease={dismissKeyboard}
+                  />
+                </ScreenErrorBoundary>
               </ActionSheetProvider>
             </SafeAreaProvider>
           </GestureRoot>

@@ -1,22 +1,13 @@
 import { FlashList, ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Linking,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import type { ChatId } from '../../store/chat/reducer';
 import { testProps } from '../../utils/testProps';
 import { ChatImageMessage } from './ChatImageMessage';
+import { ChatMessageText } from './ChatMessageText';
 import { RowModel, rowModel } from './chatRows';
-import type { TextPart } from './content';
 import { LongPressRecogniser } from './longPress';
 import type { ChatListMessage } from './messageRules';
 
@@ -64,41 +55,6 @@ function TypingDots() {
         <Animated.View key={index} style={[styles.dot, { opacity: value }]} />
       ))}
     </View>
-  );
-}
-
-function MessageText({ record, parts }: { record: ChatListMessage; parts: TextPart[] }) {
-  if (record.isDeleted) {
-    return (
-      <Text style={styles.deleted} {...testProps('msg_deleted')}>
-        {record.user.me ? t('Chat.YouDeletedMessage') : t('Chat.UserDeletedMessage')}
-      </Text>
-    );
-  }
-  // A plain text is drawn as the text element's own content, with no span inside.
-  if (parts.length === 1 && !parts[0].link) {
-    return (
-      <Text style={styles.text} {...testProps('msg_text')}>
-        {parts[0].text}
-      </Text>
-    );
-  }
-  return (
-    <Text style={styles.text} {...testProps('msg_text')}>
-      {parts.map((part, index) =>
-        part.link ? (
-          <Text
-            key={index}
-            style={[styles.link, record.user.me ? styles.ownLink : null]}
-            onPress={() => void Linking.openURL(part.link as string)}
-          >
-            {part.text}
-          </Text>
-        ) : (
-          <Text key={index}>{part.text}</Text>
-        ),
-      )}
-    </Text>
   );
 }
 
@@ -157,7 +113,7 @@ const Row = memo(function Row({
       {model.header.time ? <Text style={styles.headerTime}>{model.header.time}</Text> : null}
     </View>
   ) : null;
-  if (record.image && !record.isDeleted) {
+  if (record.image) {
     return (
       <>
         {header}
@@ -187,7 +143,7 @@ const Row = memo(function Row({
         {...press.handlersFor(record)}
         {...testProps(own ? 'msg_own' : 'msg_partner')}
       >
-        <MessageText record={record} parts={model.parts} />
+        <ChatMessageText record={record} />
         {ticks}
         {model.tail ? (
           <View
@@ -280,17 +236,6 @@ const styles = StyleSheet.create({
   noTicks: { paddingBottom: TICK_LINE },
   ownBubble: { backgroundColor: '#f2f2f2' },
   partnerBubble: { backgroundColor: '#d0d0d0' },
-  text: { fontSize: 15, lineHeight: 20, color: '#222' },
-  link: { textDecorationLine: 'underline', color: '#2f80ed' },
-  ownLink: { color: '#000' },
-  deleted: {
-    fontStyle: 'italic',
-    fontSize: 15,
-    lineHeight: 20,
-    color: '#fff',
-    backgroundColor: '#555',
-    borderRadius: 20,
-  },
   tickLine: { alignSelf: 'flex-end', height: TICK_LINE, lineHeight: TICK_LINE },
   pictureTicks: { position: 'absolute', right: 10, bottom: 10, height: TICK_LINE },
   clock: { fontSize: 9, color: '#2f80ed' },

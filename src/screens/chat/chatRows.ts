@@ -1,12 +1,9 @@
-/** What each row of the message list draws, worked out once per message and neighbours. */
-import { displayText, splitLinks, TextPart } from './content';
+/** What each row of the message list works out from its neighbours, once per message. */
 import { ChatListMessage, DayHeader, dayHeader, showTail } from './messageRules';
 
 export interface RowModel {
   header: DayHeader | null;
   tail: boolean;
-  /** The shown text in plain parts and links; empty for pictures and deleted messages. */
-  parts: TextPart[];
 }
 
 interface Cached {
@@ -37,11 +34,9 @@ export function rowModel(
   if (cached && cached.older === older && cached.newer === newer && cached.minute === minute) {
     return cached.model;
   }
-  const textual = !record.image && !record.isDeleted;
   const model: RowModel = {
     header: dayHeader(record, older, new Date(now)),
     tail: showTail(record, newer),
-    parts: textual ? splitLinks(displayText(record.text)) : [],
   };
   cache.set(record, { older, newer, minute, model });
   return model;
