@@ -8,6 +8,7 @@ import { testProps } from '../../utils/testProps';
 import { ChatImageMessage } from './ChatImageMessage';
 import { ChatMessageText } from './ChatMessageText';
 import { RowModel, rowModel } from './chatRows';
+import { ListCell } from './ListCell';
 import { LongPressRecogniser } from './longPress';
 import type { ChatListMessage } from './messageRules';
 
@@ -167,8 +168,6 @@ function LoadEarlier({ onPress }: { onPress: () => void }) {
 const TICK_LINE = 15;
 
 const keyOf = (record: ChatListMessage) => String(record._id);
-const typeOf = (record: ChatListMessage) =>
-  record.isDeleted ? 'deleted' : record.image ? 'picture' : record.user.me ? 'own' : 'partner';
 
 /**
  * The conversation, newest at the bottom next to the input bar. The list holds the oldest
@@ -205,7 +204,7 @@ export const ChatMessageList = memo(function ChatMessageList({
     <FlashList
       data={oldestFirst}
       keyExtractor={keyOf}
-      getItemType={typeOf}
+      CellRendererComponent={ListCell}
       renderItem={renderItem}
       initialScrollIndex={oldestFirst.length > 0 ? oldestFirst.length - 1 : undefined}
       maintainVisibleContentPosition={KEEP_POSITION}
