@@ -18,7 +18,6 @@ import {
   getStatusAction,
   reorderMemberPhotos,
   reportAction,
-  revertVote,
   storeVoiceMessage,
   updateCurrentMember as updateCurrentMemberAction,
   updateMemberPhotoAction,
@@ -30,9 +29,9 @@ import {
 import {
   getStatusActionSaga,
   handleLikedMeVote,
-  handleRevertVote,
   handleStoreVoiceMessage,
   watchForGetCandidates,
+  watchForRevertVote,
   watchForVote,
 } from './deckSagas';
 import {
@@ -65,6 +64,7 @@ export {
   handleVote,
   removeFromHaveLikedMe,
   watchForGetCandidates,
+  watchForRevertVote,
   watchForVote,
 } from './deckSagas';
 export type { StatusSummary, VoteBook } from './deckSagas';
@@ -134,9 +134,6 @@ export function* watchForGetHaveLikedMeCandidates(): Saga {
 export function* watchForVoteHaveLikedMeCandidate(): Saga {
   // Every vote is handled, side by side.
   yield takeEvery(voteHaveLikedMeCandidate.type, handleLikedMeVote);
-}
-export function* watchForRevertVote(): Saga {
-  yield takeLatest(revertVote.type, handleRevertVote);
 }
 export function* watchForStoreVoiceMessage(): Saga {
   yield takeLatest(storeVoiceMessage.type, handleStoreVoiceMessage);

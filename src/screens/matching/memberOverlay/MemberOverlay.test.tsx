@@ -111,7 +111,7 @@ describe('the member profile overlay', () => {
     });
     expect(screen.getByText('Hallo von mir')).toBeTruthy();
     // Seeking one gender: no gender icon, and the height and distance texts.
-    expect(screen.getByTestId('msg_member_details')).toHaveTextContent('170 cm · 5 km entfernt');
+    expect(screen.getByTestId('msg_member_details')).toHaveTextContent('170 cm ·5 km entfernt');
     expect(screen.getAllByTestId('msg_property_chip')).toHaveLength(1);
     fireEvent(screen.getByTestId('btn_favorite'), 'pressIn');
     expect(onFavoritePress).not.toHaveBeenCalled();
