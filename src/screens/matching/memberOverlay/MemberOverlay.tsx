@@ -229,9 +229,19 @@ export function MemberOverlay() {
   );
 
   // Sideways swipes page through the photos; vertical moves stay with the scroll area.
-  const photoSwipe = useMemo(
-    () =>
-      Gesture.Pan()
+  // Sideways swipes page through the photos; vertical moves stay with the scroll area. The tap
+  // halves are taps of the same kind, so that the end of a drag is never taken for a tap.
+  const photoGestures = useMemo(() => {
+    const tap = (step: 1 | -1, id: string) =>
+      Gesture.Tap()
+        .runOnJS(true)
+        .maxDistance(10)
+        .withTestId(id)
+        .onEnd((_event, tapped) => {
+          if (tapped) setActive((now) => stepPhoto(now, photoCount, step));
+        });
+    return {
+      swipe: Gesture.Pan()
         .runOnJS(true)
         .activeOffsetX([-10, 10])
         .failOffsetY([-20, 20])
@@ -239,8 +249,10 @@ export function MemberOverlay() {
         .onEnd((event) => {
           setActive((now) => swipePhoto(now, photoCount, event, screenWindow.width));
         }),
-    [photoCount],
-  );
+      back: tap(-1, 'member_photo_back'),
+      next: tap(1, 'member_photo_next'),
+    };
+  }, [photoCount]);
 
   const geometry = scrollGeometry(heights.content, heights.visible, !!connection);
   const { scrollMax, photoZoom, topBarFadeEnd } = geometry;
@@ -285,7 +297,7 @@ export function MemberOverlay() {
         onLayout={onLayout}
         onContentSizeChange={onContentSize}
       >
-        <GestureDetector gesture={photoSwipe}>
+        <GestureDetector gesture={photoGestures.swipe}>
           <Animated.View style={[styles.photoArea, photoStyle]} {...testProps('member_photo_area')}>
             {photoCount ? (
               <MemberPicture
@@ -297,16 +309,20 @@ export function MemberOverlay() {
               />
             ) : null}
             <View style={styles.halves}>
-              <Pressable
-                style={styles.half}
-                onPress={() => setActive(stepPhoto(active, photoCount, -1))}
-                {...testProps('btn_photo_back')}
-              />
-              <Pressable
-                style={styles.half}
-                onPress={() => setActive(stepPhoto(active, photoCount, 1))}
-                {...testProps('btn_photo_next')}
-              />
+              <GestureDetector gesture={photoGestures.back}>
+                <View
+                  style={styles.half}
+                  accessibilityRole="button"
+                  {...testProps('btn_photo_back')}
+                />
+              </GestureDetector>
+              <GestureDetector gesture={photoGestures.next}>
+                <View
+                  style={styles.half}
+                  accessibilityRole="button"
+                  {...testProps('btn_photo_next')}
+                />
+              </GestureDetector>
             </View>
             {photoCount > 1 ? (
               <View style={styles.indicator} pointerEvents="none">
@@ -314,6 +330,7 @@ export function MemberOverlay() {
                   <View
                     key={photo.id}
                     style={[styles.segment, index === active && styles.segmentActive]}
+                    {...testProps(`member_photo_segment_${index}${index === active ? '_on' : ''}`)}
                   />
                 ))}
               </View>
