@@ -15,18 +15,12 @@ import { quiesce, startSignedIn } from '../../store/members/workflowTestSupport'
 import { activePath, renderRootNavigator } from '../../test/rootNavigation';
 import * as NavigationService from '../navigation/NavigationService';
 import { PushNotificationSetup } from './PushNotificationSetup';
+import { drawWithoutActScopes, pause, until } from '../../test/liveScreens';
 
 const backend = setUpApiBackend();
 jest.setTimeout(20000);
 
-// The workflows' answers come from a real server, at moments no act scope covers; the tests
-// wait for what is drawn instead.
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
+drawWithoutActScopes();
 
 let quiet: jest.SpyInstance[] = [];
 beforeEach(() => {
@@ -42,16 +36,6 @@ afterEach(async () => {
   quiet.forEach((spy) => spy.mockRestore());
   NavigationService.resetNavigationServiceForTests();
 });
-
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`not met in time; on ${activePath().join('/')}`);
-    await pause(20);
-  }
-}
 
 const onTop = () => activePath().slice(-1)[0];
 

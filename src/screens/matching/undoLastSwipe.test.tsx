@@ -24,17 +24,11 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { SWIPE_OUT_MS } from './deck/DeckSwiper';
 import { Home } from './Home';
 import { me } from './testFixtures';
+import { drawWithoutActScopes, pause, until } from '../../test/liveScreens';
 
 const backend = setUpApiBackend();
 
-// The workflows' answers come from a real server, at moments no act scope covers; the tests
-// wait for what is drawn instead.
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
+drawWithoutActScopes();
 
 beforeEach(() => installNavigator());
 afterEach(async () => {
@@ -42,16 +36,6 @@ afterEach(async () => {
   await quiesce(backend);
   removeNavigator();
 });
-
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-async function until(check: () => boolean | Promise<boolean>, timeoutMs = 4000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await pause(20);
-  }
-}
 
 /** The Home tab over a deck of 102, 103 and 104, the member having disliked 101 before. */
 async function homeAfterOneVote() {

@@ -21,6 +21,7 @@ import {
 import { setDisableButtons, setOldUserStep } from '../../../store/settings/actions';
 import { activePath, renderRootNavigator } from '../../../test/rootNavigation';
 import { me } from '../testFixtures';
+import { drawWithoutActScopes, until } from '../../../test/liveScreens';
 
 // Jest runs no dynamic imports: this area's screens are drawn from their module directly.
 jest.mock('../routes', () => {
@@ -34,14 +35,7 @@ jest.mock('../routes', () => {
 const backend = setUpApiBackend();
 jest.setTimeout(20000);
 
-// The workflows' answers come from a real server, at moments no act scope covers; the tests
-// wait for what is drawn instead.
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
+drawWithoutActScopes();
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
@@ -61,16 +55,6 @@ afterEach(async () => {
   await quiesce(backend);
   NavigationService.resetNavigationServiceForTests();
 });
-
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-async function until(check: () => boolean | Promise<boolean>, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await pause(20);
-  }
-}
 
 const onTop = () => activePath().slice(-1)[0];
 
