@@ -160,24 +160,38 @@ async function mouseSwipe(page: Page, dx: number) {
   await page.waitForTimeout(300);
 }
 
-/** A quick sideways drag over the photo with one finger. */
-async function fingerSwipe(page: Page, dx: number) {
+/** A quick drag over the photo with one finger, sideways by `dx` and down by `dy`. */
+async function fingerSwipe(page: Page, dx: number, dy = 0) {
   const box = await page.locator(byTestId('member_photo_area')).first().boundingBox();
   if (!box) throw new Error('no photo area');
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.4;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y, id: 1 }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py, id: 1 }],
     });
-  await touch('touchStart', x);
-  for (let step = 1; step <= 6; step += 1) await touch('touchMove', x + (dx * step) / 6);
-  await touch('touchEnd', x + dx);
+  await touch('touchStart', x, y);
+  for (let step = 1; step <= 6; step += 1) {
+    await touch('touchMove', x + (dx * step) / 6, y + (dy * step) / 6);
+  }
+  await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
   await page.waitForTimeout(300);
 }
+
+/** How far the profile is scrolled. */
+const profileScroll = (page: Page) =>
+  page
+    .locator(byTestId('dlg_member_overlay'))
+    .first()
+    .evaluate((overlay) => {
+      const scrolled = Array.from(overlay.querySelectorAll('*')).find(
+        (element) => element.scrollHeight > element.clientHeight + 10 && element.scrollTop > 0,
+      );
+      return scrolled ? scrolled.scrollTop : 0;
+    });
 
 describe("swiping between a member's photos", () => {
   for (const [how, touch, swipe] of [
@@ -210,4 +224,13 @@ describe("swiping between a member's photos", () => {
       await context.close();
     });
   }
+
+  it('an upward finger drag over the photo still scrolls the profile', async () => {
+    const { page, context } = await profileWithThreePhotos(true);
+    assert.equal(await profileScroll(page), 0);
+    await fingerSwipe(page, 0, -300);
+    assert.ok((await profileScroll(page)) > 0);
+    assert.equal(await activePhoto(page), 0);
+    await context.close();
+  });
 });

@@ -229,8 +229,9 @@ export function MemberOverlay() {
   );
 
   // Sideways swipes page through the photos; vertical moves stay with the scroll area.
-  // Sideways swipes page through the photos; vertical moves stay with the scroll area. The tap
-  // halves are taps of the same kind, so that the end of a drag is never taken for a tap.
+  // Sideways swipes page through the photos; vertical moves stay with the scroll area (on the
+  // web build the browser keeps vertical finger moves). The tap halves are taps of the same kind,
+  // so that the end of a drag is never taken for a tap.
   const photoGestures = useMemo(() => {
     const tap = (step: 1 | -1, id: string) =>
       Gesture.Tap()
@@ -297,7 +298,7 @@ export function MemberOverlay() {
         onLayout={onLayout}
         onContentSizeChange={onContentSize}
       >
-        <GestureDetector gesture={photoGestures.swipe}>
+        <GestureDetector gesture={photoGestures.swipe} touchAction="pan-y">
           <Animated.View style={[styles.photoArea, photoStyle]} {...testProps('member_photo_area')}>
             {photoCount ? (
               <MemberPicture
@@ -309,14 +310,14 @@ export function MemberOverlay() {
               />
             ) : null}
             <View style={styles.halves}>
-              <GestureDetector gesture={photoGestures.back}>
+              <GestureDetector gesture={photoGestures.back} touchAction="pan-y">
                 <View
                   style={styles.half}
                   accessibilityRole="button"
                   {...testProps('btn_photo_back')}
                 />
               </GestureDetector>
-              <GestureDetector gesture={photoGestures.next}>
+              <GestureDetector gesture={photoGestures.next} touchAction="pan-y">
                 <View
                   style={styles.half}
                   accessibilityRole="button"
