@@ -586,10 +586,11 @@ export function* handleRevertVote(): Saga {
 }
 
 /**
- * Takes undo requests, the latest one winning. The server takes back the member's last vote
- * it has received, so an undo pressed while a deck vote is still on its way waits until every
- * vote dispatched before it has ended: the undo then takes back the card swiped last, not the
- * one before it.
+ * Takes undo requests. The server takes back the member's last vote it has received, so an undo
+ * pressed while a deck vote is still on its way waits until every vote dispatched before it has
+ * ended: the undo then takes back the card swiped last, not the one before it. The server keeps
+ * one vote to take back: an undo pressed again while one is waiting or under way is dropped, so
+ * that the answer of the first, which brings the card back, is not thrown away.
  */
 export function* watchForRevertVote(): Saga {
   let underway = 0;
@@ -604,8 +605,8 @@ export function* watchForRevertVote(): Saga {
     if (action.type === voteSettled.type) {
       underway = Math.max(0, underway - 1);
       if (underway > 0 || !waiting) continue;
-    } else if (running?.isRunning()) {
-      yield cancel(running);
+    } else if (waiting || running?.isRunning()) {
+      continue;
     }
     if (underway > 0) {
       waiting = true;

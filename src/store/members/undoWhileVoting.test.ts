@@ -119,6 +119,23 @@ describe('an undo takes back the vote sent last', () => {
     await waitFor(() => deck(run).current === back);
   });
 
+  it('a second undo while the first is under way sends nothing; the card comes back', async () => {
+    const run = await startSignedIn(backend, membersWatchers, {
+      status: { canSuperLike: true, amountSuperLikesLeft: 3 },
+    });
+    await loadDeck(run.dispatch, [102, 103]);
+    run.dispatch(vote({ voteType: 'like', candidateId: 102 }));
+    await waitFor(() => deck(run).current === 103);
+    await backend.control.hold('revertUserVote', 1);
+    run.dispatch(revertVote());
+    await backend.control.waitForHeld('revertUserVote');
+    run.dispatch(revertVote());
+    await backend.control.release('revertUserVote');
+    await waitFor(() => deck(run).current === 102);
+    await settle(150);
+    expect(await operations()).toEqual(['Vote', 'revertUserVote']);
+  });
+
   it('a second undo while the first waits sends one undo only', async () => {
     const run = await startSignedIn(backend, membersWatchers, {
       status: { canSuperLike: true, amountSuperLikesLeft: 3 },
