@@ -20,7 +20,6 @@ import {
   getStatusAction,
   reorderMemberPhotos,
   reportAction,
-  revertVote,
   storeVoiceMessage,
   updateCurrentMember as updateCurrentMemberAction,
   updateMemberPhotoAction,
@@ -32,9 +31,9 @@ import {
 import {
   getStatusActionSaga,
   handleLikedMeVote,
-  handleRevertVote,
   handleStoreVoiceMessage,
   watchForGetCandidates,
+  watchForRevertVote,
   watchForVote,
 } from './deckSagas';
 import {
@@ -67,6 +66,7 @@ export {
   handleVote,
   removeFromHaveLikedMe,
   watchForGetCandidates,
+  watchForRevertVote,
   watchForVote,
 } from './deckSagas';
 export type { StatusSummary, VoteBook } from './deckSagas';
@@ -140,9 +140,6 @@ export function* watchForGetHaveLikedMeCandidates(): Saga {
 export function* watchForVoteHaveLikedMeCandidate(): Saga {
   // Every vote is handled, side by side.
   yield takeEvery(voteHaveLikedMeCandidate.type, handleLikedMeVote);
-}
-export function* watchForRevertVote(): Saga {
-  yield takeLatest(revertVote.type, handleRevertVote);
 }
 export function* watchForStoreVoiceMessage(): Saga {
   yield takeLatest(storeVoiceMessage.type, handleStoreVoiceMessage);
