@@ -4,7 +4,7 @@
  * sign-out.
  */
 import { eventChannel, type EventChannel } from '@redux-saga/core';
-import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call, cancelled, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import * as authClient from '../../api/authClient';
 import type { AuthTokens } from '../../api/authClient';
@@ -70,6 +70,7 @@ import {
   store,
 } from './actions';
 import { forgetActivationParams } from './heldActivation';
+import { authState } from './selectors';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
 
@@ -365,9 +366,10 @@ function* handleSocialLogin(action: PayloadAction<SocialLoginPayload>): Saga {
     yield call(tokenStore.setUserStatus, isNewUser);
     forgetActivationParams();
     settle(action);
-    if (isRegistration && isNewUser) {
+    // A new account goes through the first-use steps whichever modal it was made from.
+    if (isNewUser) {
       yield put(setStep({ step: 1, description: STEP_REGISTERING }));
-      yield put(addZoomAnimation({ registration: true }));
+      if (isRegistration) yield put(addZoomAnimation({ registration: true }));
       navigate('GenderSelectTabView');
       yield put(setStep({ step: 2, description: STEP_SELECTING_GENDERS }));
       yield call(trackRegistrationCompleted, provider);
@@ -510,20 +512,41 @@ function* handleLogout(action: ReturnType<typeof logoutAction>): Saga {
 // Watchers
 
 /**
+ * A sign-in handler whose zoom flag ends with it, whatever the outcome: a sign-in that fails
+ * after the tokens (the member cannot be loaded, say) or is replaced by a newer one would
+ * otherwise leave every later form of its modal faded out. A replaced request also settles its
+ * caller, so the button that sent it is enabled again.
+ */
+function endingZoom<P>(
+  flag: 'login' | 'registration',
+  handle: (action: PayloadAction<P>) => Saga,
+): (action: PayloadAction<P>) => Saga {
+  return function* handleSignIn(action: PayloadAction<P>): Saga {
+    try {
+      yield call(handle, action);
+    } finally {
+      const auth = (yield select(authState)) as { [key in typeof flag]?: boolean } | null;
+      if (auth?.[flag]) yield put(addZoomAnimation({ [flag]: false }));
+      if ((yield cancelled()) as boolean) settle(action, new Error('Replaced by a newer sign-in'));
+    }
+  };
+}
+
+/**
  * One registration at a time: a registration asked for while another runs is dropped, so a
  * second tap cannot send a second request whose refusal ("address used") would overwrite the
  * first one's success.
  */
 export function* watchForRegister(): Saga {
-  yield takeLeading(registerAction.type, handleRegister);
+  yield takeLeading(registerAction.type, endingZoom('registration', handleRegister));
 }
 
 export function* watchForLogin(): Saga {
-  yield takeLatest(loginAction.type, handleLogin);
+  yield takeLatest(loginAction.type, endingZoom('login', handleLogin));
 }
 
 export function* watchForSocialLogin(): Saga {
-  yield takeLatest(socialLoginAction.type, handleSocialLogin);
+  yield takeLatest(socialLoginAction.type, endingZoom('registration', handleSocialLogin));
 }
 
 export function* watchForLogout(): Saga {
