@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -45,18 +45,26 @@ function hasParams(params: unknown): params is ActivationParams {
 /**
  * A platform account without the dating module: tells that the module belongs to the platform
  * and, on "Ok", repeats the interrupted sign-in asking the server to switch the module on. The
- * button stays disabled while that request runs.
+ * button takes one press until that request's outcome is known.
  */
 export function ActivateSoravelScreen() {
   const dispatch = useDispatch();
   const params = useRoute().params;
   const [running, setRunning] = useState(false);
+  // Set at the press itself: the state above disables the button only once it is drawn again.
+  const pressed = useRef(false);
   useEffect(() => {
     if (hasParams(params)) holdActivationParams(params);
   }, [params]);
 
   const onOk = () => {
-    if (running) return;
+    if (pressed.current) return;
+    pressed.current = true;
+    setRunning(true);
+    const done = () => {
+      pressed.current = false;
+      setRunning(false);
+    };
     requestAnimationFrame(() => {
       crashReporter.addBreadcrumb({
         category: 'auth',
@@ -64,11 +72,13 @@ export function ActivateSoravelScreen() {
         level: 'info',
       });
       const action = activationAction(hasParams(params) ? params : heldActivationParams());
-      if (!action) return;
+      if (!action) {
+        done();
+        return;
+      }
       const { action: withMeta, outcome } = withOutcome(action);
-      setRunning(true);
       dispatch(withMeta);
-      outcome.catch(() => undefined).finally(() => setRunning(false));
+      outcome.catch(() => undefined).finally(done);
     });
   };
   return (
