@@ -32,12 +32,19 @@ interface Visit {
  * not about the sheet); `storage` adds entries before the app's code runs.
  */
 async function visit(
-  options: { consented?: boolean; storage?: Record<string, string>; path?: string } = {},
+  options: {
+    consented?: boolean;
+    storage?: Record<string, string>;
+    path?: string;
+    /** A phone with a touch screen instead of a mouse. */
+    touch?: boolean;
+  } = {},
 ): Promise<Visit> {
   const context = await (
     await launch()
   ).newContext({
     viewport: { width: 390, height: 844 },
+    hasTouch: options.touch === true,
     permissions: ['geolocation'],
     geolocation: { latitude: 52.52, longitude: 13.405 },
   });
@@ -345,6 +352,102 @@ describe('social sign-in', () => {
     await onDeck(again.page);
     await assertNoSecrets(again, [`fake-google-${subject}`]);
     await again.close();
+  });
+});
+
+/** A tap into a field, then the text typed key by key. */
+async function tapAndType(page: Page, id: string, text: string) {
+  await byId(page, id).waitFor({ state: 'visible', timeout: 15000 });
+  await byId(page, id).tap();
+  await page.keyboard.type(text);
+}
+
+/** The opacity the element is drawn with: its own times that of every ancestor. */
+async function drawnOpacity(page: Page, id: string): Promise<number> {
+  return byId(page, id).evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
+/** The alpha of the first painted background under the element's centre, from it outwards. */
+async function backgroundAlphaBehind(page: Page, id: string): Promise<number> {
+  return byId(page, id).evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      const parts = color.match(/[\d.]+/g)?.map(Number) ?? [];
+      const alpha = parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0;
+      if (alpha > 0) return alpha;
+    }
+    return 0;
+  });
+}
+
+describe('a new account from the login modal', () => {
+  for (const provider of ['google', 'facebook'] as const) {
+    it(`goes through the gender selection to the deck after "Mit ${provider === 'google' ? 'Google' : 'Facebook'} anmelden"`, async () => {
+      const subject = `e2e-login-modal-${provider}`;
+      const run = await visit({
+        consented: true,
+        storage: { 'soravel.fakeSocialSubject': subject },
+      });
+      const { page } = run;
+      await click(page, 'btn_login');
+      await click(page, `btn_login_${provider}`);
+      await chooseGenders(page);
+      await onDeck(page);
+      const member = await memberByEmail(`${subject}@${provider}.soravel.test`);
+      assert.equal(member?.gender, 1);
+      assert.deepEqual(member?.search.genders, [0, 2]);
+      await run.close();
+    });
+  }
+});
+
+describe('a sign-in that fails after the login', () => {
+  it('leaves the next login form visible, and that login reaches the deck', async () => {
+    const run = await visit({ consented: true, touch: true });
+    const { page } = run;
+    // The login is accepted, but the member cannot be loaded.
+    await backend.fail('getUser', { status: 500, text: 'down' });
+    await byId(page, 'btn_login').tap();
+    await byId(page, 'btn_login_email').tap();
+    await onScreen(page, 'dlg_login_form');
+    await tapAndType(page, 'tf_email', 'demo@soravel.test');
+    await tapAndType(page, 'tf_password', PASSWORD);
+    assert.ok(
+      (await backgroundAlphaBehind(page, 'tf_email')) === 1,
+      'the landing screen shows through the card',
+    );
+    await byId(page, 'btn_submit_login').tap();
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            __soravel: { store: { getState(): { auth?: { validToken?: boolean } } } };
+          }
+        ).__soravel.store.getState().auth?.validToken === false,
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.waitForTimeout(600);
+    assert.equal(await drawnOpacity(page, 'dlg_login_form'), 1, 'the open form stays faded out');
+    await backend.clearRules();
+
+    await byId(page, 'btn_close').tap();
+    await byId(page, 'btn_login').tap();
+    await byId(page, 'btn_login_email').tap();
+    await onScreen(page, 'dlg_login_form');
+    await page.waitForTimeout(600);
+    assert.equal(await drawnOpacity(page, 'dlg_login_form'), 1, 'the login form is faded out');
+    await tapAndType(page, 'tf_email', 'demo@soravel.test');
+    await tapAndType(page, 'tf_password', PASSWORD);
+    await byId(page, 'btn_submit_login').tap();
+    await onDeck(page);
+    await run.close();
   });
 });
 

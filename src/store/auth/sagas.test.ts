@@ -618,6 +618,28 @@ describe('social sign-in', () => {
     },
   );
 
+  it('signs an account that has its gender but is still new in from the login modal', async () => {
+    setFakeSocialSubject('social-half-done');
+    const [token] = await socialSignIn.google();
+    const app = await start();
+    app.dispatch(
+      socialLoginAction({ provider: 'google', accessToken: token, isRegistration: true }),
+    );
+    await signInFinished();
+    await membersApi.updateUser({ gender: 1 });
+    app.actions.length = 0;
+    navigations.length = 0;
+    app.dispatch(setStep({ step: null, description: '' }));
+
+    app.dispatch(
+      socialLoginAction({ provider: 'google', accessToken: token, isRegistration: false }),
+    );
+    await waitFor(() => ofType('AUTH/SET_USER_STATUS').length > 0);
+    await settle(50);
+    expect(navigations).toEqual([{ routeName: 'Index', params: { isLoggedIn: true } }]);
+    expect(types()).not.toContain('TRACKING/TRACK_CUSTOM_EVENT');
+  });
+
   it('shows the message of a failure without field texts', async () => {
     const app = await start();
     setServerForTests('http://127.0.0.1:9');

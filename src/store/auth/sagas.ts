@@ -331,6 +331,17 @@ function messageOf(error: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
+/** Whether the signed-in member has no gender yet; a member that cannot be loaded counts not. */
+function* isFreshAccount(): Saga<boolean> {
+  try {
+    const member = (yield call(getCurrentMember)) as CurrentMember | null | undefined;
+    return !!member && !hasGender(member);
+  } catch {
+    // initLogin loads the member again and handles the failure.
+    return false;
+  }
+}
+
 function* handleSocialLogin(action: PayloadAction<SocialLoginPayload>): Saga {
   const {
     accessToken,
@@ -366,8 +377,10 @@ function* handleSocialLogin(action: PayloadAction<SocialLoginPayload>): Saga {
     yield call(tokenStore.setUserStatus, isNewUser);
     forgetActivationParams();
     settle(action);
-    // A new account goes through the first-use steps whichever modal it was made from.
-    if (isNewUser) {
+    // A new account goes through the first-use steps whichever modal it was made from. From the
+    // login modal "new" may also be an account that has chosen its genders but not finished the
+    // tutorials: only one without a gender is a fresh account.
+    if (isNewUser && (isRegistration || (yield call(isFreshAccount)))) {
       yield put(setStep({ step: 1, description: STEP_REGISTERING }));
       if (isRegistration) yield put(addZoomAnimation({ registration: true }));
       navigate('GenderSelectTabView');
