@@ -4,7 +4,8 @@
  * enforces nothing.
  *
  *   legal_page_3000_nested_longest_task   longest main-thread task (Long Tasks API) from asking
- *                                         for the page until its text is drawn
+ *                                         for the page until its text is drawn (the API files
+ *                                         tasks of 50 ms and more: 0 means none that long)
  *
  *   npx tsx bench/legalPage.ts
  */
