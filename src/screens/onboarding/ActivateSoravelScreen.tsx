@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Button } from '../../../shared-app/src/components';
@@ -83,6 +84,12 @@ export function ActivateSoravelScreen() {
   };
   return (
     <View {...testProps('dlg_activate_soravel')} style={styles.root}>
+      {/* The landing screen lies right under the text: blurred, so only this screen reads. A
+          browser blurs nothing behind an animated card, so there the tint is opaque. */}
+      <BlurView tint="extraLight" intensity={20} style={StyleSheet.absoluteFill} />
+      <View
+        style={[StyleSheet.absoluteFill, Platform.OS === 'web' ? styles.opaqueTint : styles.tint]}
+      />
       <TouchableOpacity
         accessibilityRole="button"
         {...testProps('btn_close')}
@@ -124,7 +131,10 @@ export function ActivateSoravelScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', paddingTop: 100 },
+  root: { flex: 1, alignItems: 'center', paddingTop: 100 },
+  tint: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  // The 30 % tint over the landing screen's light grey.
+  opaqueTint: { backgroundColor: 'rgb(168, 168, 168)' },
   close: {
     position: 'absolute',
     top: 50,
