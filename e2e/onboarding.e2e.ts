@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
 import { expectErrors } from './guard';
@@ -380,16 +380,25 @@ async function drawnOpacity(page: Page, id: string): Promise<number> {
   });
 }
 
-/** The alpha of the first painted background under the element's centre, from it outwards. */
-async function backgroundAlphaBehind(page: Page, id: string): Promise<number> {
-  return byId(page, id).evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const color = getComputedStyle(node).backgroundColor;
-      const parts = color.match(/[\d.]+/g)?.map(Number) ?? [];
-      const alpha = parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0;
-      if (alpha > 0) return alpha;
+/**
+ * Whether the landing screen shows through at the centre of `locator`: an element of the landing
+ * screen is hit there before anything with an opaque background.
+ */
+async function landingShowsThrough(locator: Locator): Promise<boolean> {
+  await locator.waitFor({ state: 'visible', timeout: 15000 });
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const landing = document.querySelector('[data-testid="dlg_landing"]');
+    const under = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const node of under) {
+      if (landing?.contains(node)) return true;
+      const parts =
+        getComputedStyle(node)
+          .backgroundColor.match(/[\d.]+/g)
+          ?.map(Number) ?? [];
+      if (parts.length === 3 || (parts.length === 4 && parts[3] === 1)) return false;
     }
-    return 0;
+    return false;
   });
 }
 
@@ -418,6 +427,13 @@ describe('a sign-in that fails after the login', () => {
   it('leaves the next login form visible, and that login reaches the deck', async () => {
     const run = await visit({ consented: true, touch: true });
     const { page } = run;
+    expectErrors(page, [
+      {
+        pattern:
+          /^(crash: 500$|console: Error getting current member 500|crash: Error: No current member to identify|console: Error while initializing login)/,
+        reason: 'the backend refuses the member load on purpose, and the sign-in reports it',
+      },
+    ]);
     // The login is accepted, but the member cannot be loaded.
     await backend.fail('getUser', { status: 500, text: 'down' });
     await byId(page, 'btn_login').tap();
@@ -425,8 +441,11 @@ describe('a sign-in that fails after the login', () => {
     await onScreen(page, 'dlg_login_form');
     await tapAndType(page, 'tf_email', 'demo@soravel.test');
     await tapAndType(page, 'tf_password', PASSWORD);
-    assert.ok(
-      (await backgroundAlphaBehind(page, 'tf_email')) === 1,
+    assert.equal(
+      await landingShowsThrough(
+        byId(page, 'dlg_login_landing').getByText('Einloggen', { exact: true }).first(),
+      ),
+      false,
       'the landing screen shows through the card',
     );
     await byId(page, 'btn_submit_login').tap();
@@ -555,6 +574,12 @@ describe('account states', () => {
     const { page } = run;
     await loginWithEmail(page, 'platform@soravel.test', PASSWORD);
     await visible(page, 'dlg_activate_soravel', 20000);
+    await page.waitForTimeout(600);
+    assert.equal(
+      await landingShowsThrough(page.getByText('soravel ist ein Modul', { exact: false })),
+      false,
+      'the landing screen shows through the activation text',
+    );
     await click(page, 'btn_activate_soravel');
     await chooseGenders(page);
     await onDeck(page);
