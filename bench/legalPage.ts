@@ -6,6 +6,7 @@
  *   legal_page_3000_nested_longest_task   longest main-thread task (Long Tasks API) from asking
  *                                         for the page until its text is drawn (the API files
  *                                         tasks of 50 ms and more: 0 means none that long)
+ *   legal_page_40000_unclosed_a_longest_task   the same for a page of 40,000 unclosed "<a "
  *
  *   npx tsx bench/legalPage.ts
  */
@@ -36,16 +37,20 @@ const INIT_SCRIPT = `
   localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');
 `;
 
-/** The longest task, in ms, while the terms page of 3,000 nested elements opens. */
-export async function legalPageLongestTask({
-  backend,
-  control,
-  browser,
-}: BenchRig): Promise<number> {
+/** The page: 40,000 link tags that never close, after the last words. */
+export function unclosedLinksPage(count = 40000): string {
+  return `<p>${LAST_WORDS}</p>${'<a '.repeat(count)}`;
+}
+
+/** The longest task, in ms, while the terms page (3,000 nested elements by default) opens. */
+export async function legalPageLongestTask(
+  { backend, control, browser }: BenchRig,
+  html = nestedPage(),
+): Promise<number> {
   await control.reset();
   await control.fail('/terms', {
     status: 200,
-    text: nestedPage(),
+    text: html,
     contentType: 'text/html; charset=utf-8',
   });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -60,7 +65,7 @@ export async function legalPageLongestTask({
     await page.evaluate(
       "window.__soravel.navigation.navigate('TermsPageModal', { from: 'RegistrationEntryPage' })",
     );
-    await page.getByText(LAST_WORDS).waitFor({ timeout: 30000 });
+    await page.getByText(LAST_WORDS, { exact: true }).waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
     return (await page.evaluate(`window.__bench.longTasks
       .filter(function (t) { return t.start + t.duration >= ${from}; })
@@ -74,6 +79,11 @@ async function main() {
   ensureWebBuild();
   await withBrowserAndBackend({ mode: 'test' }, async (rig) => {
     figure('legal_page_3000_nested_longest_task', await legalPageLongestTask(rig), 'ms');
+    figure(
+      'legal_page_40000_unclosed_a_longest_task',
+      await legalPageLongestTask(rig, unclosedLinksPage()),
+      'ms',
+    );
   });
 }
 
