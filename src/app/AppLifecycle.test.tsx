@@ -118,6 +118,23 @@ describe('the chat lifecycle', () => {
     expect(api.backend.chat.maxSocketsAtOnce(DEMO_ID)).toBe(1);
     view.unmount();
   });
+
+  it('going to the background while the link is down leaves no socket to come back by itself', async () => {
+    const { store, view } = await mounted(true);
+    await until(() => store.getState().chat.connected === true);
+    api.backend.chat.dropTransport(DEMO_ID);
+    await until(() => store.getState().chat.reconnecting === true);
+    await act(async () => {
+      store.dispatch(setAppState('background'));
+    });
+    // Longer than the transport's own delay before it tries again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(api.backend.chat.socketCount(DEMO_ID)).toBe(0);
+    expect(socket.hasSocket()).toBe(false);
+    expect(isQueuedFlushRunning()).toBe(false);
+    expect(store.getState().chat).toMatchObject({ connected: false, reconnecting: false });
+    view.unmount();
+  });
 });
 
 describe('the GraphQL error handler', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { isConnected } from '../api/chatSocket';
+import { hasSocket, isConnected } from '../api/chatSocket';
 import { isImagePickerOpen } from '../components/useImagePicker';
 import { setErrorHandler } from '../api/graphqlClient';
 import { getAccessToken } from '../api/tokenStore';
@@ -52,6 +52,11 @@ export function AppLifecycle() {
       }
     },
     stop: () => stopChat(),
+    /** In the background no socket stays, also not one whose transport is bringing a link back. */
+    toBackground: async () => {
+      stopQueuedFlush();
+      if (hasSocket()) await runChatOperation(dispatch, disconnect());
+    },
   });
 
   async function stopChat(): Promise<void> {
@@ -62,7 +67,7 @@ export function AppLifecycle() {
 
   // The app state: background stops (unless the picker is open), active starts.
   useEffect(() => {
-    if (appState === 'background' && !isImagePickerOpen()) void rules.current.stop();
+    if (appState === 'background' && !isImagePickerOpen()) void rules.current.toBackground();
     else if (appState === 'active' || appState === undefined) void rules.current.start();
   }, [appState]);
 

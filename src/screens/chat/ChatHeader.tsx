@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View, ViewProps } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View, ViewProps } from 'react-native';
 
 import { t } from '../../i18n';
 import type { Candidate } from '../../store/members/types';

@@ -12,6 +12,7 @@ import { t } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { addPhotoHrefs, cacheImages, getAge, mapFields } from '../../utils/members';
 import type { Action, PayloadAction } from '../actions';
+import { settle } from '../outcome';
 import { getUserStatus } from '../auth/selectors';
 import { hasCompletedRegFlow } from '../registrationFlow/selectors';
 import { passwordUpdated } from '../settings/actions';
@@ -300,9 +301,11 @@ export function* disconnect(action: PayloadAction<PayloadOf<typeof disconnectAct
     yield put(removeConnection(connection));
     leaveBreadcrumb('Close active connection', { connection, member });
     yield call(navigate, 'DisconnectSuccessModal', { member });
+    settle(action);
   } catch (error) {
     reportFailure(error);
     console.error('Error disconnecting from member', error);
+    settle(action, error);
   }
 }
 
@@ -324,9 +327,11 @@ export function* reportMember(action: PayloadAction<PayloadOf<typeof reportActio
       yield put(getCandidatesAction());
       yield call(navigate, 'DisconnectSuccessModal', { member });
     }
+    settle(action);
   } catch (error) {
     reportFailure(error);
     console.error('Error reporting user', error);
+    settle(action, error);
   }
 }
 
