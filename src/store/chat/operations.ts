@@ -118,7 +118,7 @@ async function emitChecked<T>(
 }
 
 /** The stored message of a `message` acknowledgement; anything without a numeric id is refused. */
-function storedMessageOf(answer: unknown): ChatMessage {
+export function storedMessageOf(answer: unknown): ChatMessage {
   const stored = refusalOf(answer) === null ? readMessage(answer) : null;
   if (!stored || typeof stored.id !== 'number') throw new Error('message refused: no message id');
   return stored;
@@ -269,7 +269,8 @@ function handleReadBy(dispatch: ChatDispatch, getState: () => RootState, argumen
   }
 }
 
-function chatHandlers(
+/** The listeners of the service's events, as `connect` hands them to the socket. */
+export function chatHandlers(
   dispatch: ChatDispatch,
   getState: () => RootState,
 ): Record<string, socket.Listener> {
@@ -367,7 +368,7 @@ interface HistoryAnswer {
 }
 
 /** What `CHAT/ADD_MESSAGES` files of one history answer; fails on no value. */
-function historyBatch(
+export function historyBatch(
   chatId: ChatId,
   answer: HistoryAnswer | undefined,
   me: UserId | undefined,

@@ -54,7 +54,7 @@ function readChatMembers(value: unknown): Record<string, ChatMember> {
   const members: Record<string, ChatMember> = {};
   if (!isRecord(value)) return members;
   for (const [userId, entry] of Object.entries(value)) {
-    if (!isRecord(entry)) continue;
+    if (!isRecord(entry) || userId === '__proto__') continue;
     const member: ChatMember = { online: entry.online === true };
     const lastActive = readText(entry.lastActive);
     const lastTyping = readText(entry.lastTyping);
@@ -119,7 +119,8 @@ export function readRoomList(connectionChats: unknown): RoomList | null {
   if (!isRecord(parsed)) return null;
   const list: RoomList = { rooms: {}, unreadable: [] };
   for (const [key, value] of Object.entries(parsed)) {
-    const room = readRoom(key, value);
+    // A key that would set the map's prototype instead of an entry is no room.
+    const room = key === '__proto__' ? null : readRoom(key, value);
     if (room) list.rooms[key] = room;
     else list.unreadable.push(key);
   }
