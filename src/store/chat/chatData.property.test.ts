@@ -6,7 +6,7 @@
  * order: nothing throws, and no message the member has queued is ever lost.
  */
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { buildList, ChatListMessage } from '../../screens/chat/messageRules';
 import type { Action } from '../actions';
