@@ -183,8 +183,8 @@ describe('chatting in the browser with a partner', () => {
     await sendText(page, 'Offline geschrieben');
     await page.getByTestId('msg_tick_pending').first().waitFor();
     await context!.setOffline(false);
-    // The queue is re-sent by the 30-second timer once the socket is back.
-    await partner.waitFor('message', { timeoutMs: 40000 });
+    // The queue goes as soon as the socket is back, not with the 30-second timer.
+    await partner.waitFor('message', { timeoutMs: 10000 });
     await page.getByTestId('msg_tick_sent').first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
     assert.equal(partner.eventsOf('message').length, 1);

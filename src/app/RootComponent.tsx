@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { Keyboard } from 'react-native';
+import { GestureResponderEvent, Keyboard, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,7 +11,18 @@ import { AppShell } from './AppShell';
 import { persistor, store } from './store';
 
 const claimTouch = () => true;
-const dismissKeyboard = () => Keyboard.dismiss();
+/** A press outside the fields closes the keyboard; one that ends on the focused field keeps it. */
+const inputState = TextInput.State as {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+};
+const dismissKeyboard = (event: GestureResponderEvent) => {
+  // The web build's text input state names it a field.
+  const focused =
+    inputState.currentlyFocusedInput?.() ?? inputState.currentlyFocusedField?.() ?? null;
+  if (focused && focused === (event.nativeEvent as { target?: unknown }).target) return;
+  Keyboard.dismiss();
+};
 
 export interface RootComponentProps {
   isHeadless?: boolean;

@@ -235,7 +235,8 @@ export function ChatScreen() {
           <View style={styles.composer}>
             <TextInput
               ref={inputRef}
-              onPressIn={() => setBoardShown(false)}
+              // Only Android has the board to close.
+              onPressIn={Platform.OS === 'android' ? () => setBoardShown(false) : undefined}
               value={input}
               onChangeText={onChangeText}
               placeholder={t('MessagesScreen.InputPlaceholder')}
