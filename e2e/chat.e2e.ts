@@ -284,7 +284,9 @@ describe('chatting in the browser with a partner', () => {
     await page.getByTestId('btn_confirm_disconnect').click();
     await page.getByText('Die Verbindung zu').first().waitFor({ timeout: 10000 });
     const world = (await control.world()) as { connections: { id: number; state: string }[] };
-    await page.getByText('Okay', { exact: true }).click();
+    // The chat below has turned into its disconnected card; the success card lies above it.
+    await page.getByTestId('dlg_chat_disconnected').waitFor();
+    await page.getByTestId('dlg_disconnect_success').getByText('Okay', { exact: true }).click();
     await page.getByTestId('homescreen').waitFor();
     assert.equal(world.connections.find((c) => c.id === connectionId)?.state, 'closed');
   });
