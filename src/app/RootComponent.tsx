@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { GestureResponderEvent, Keyboard, TextInput } from 'react-native';
+import { GestureResponderEvent, Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -8,19 +8,20 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { client } from '../api/graphqlClient';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppShell } from './AppShell';
+import { ScreenErrorBoundary } from './navigation/ScreenErrorBoundary';
 import { persistor, store } from './store';
 
 const claimTouch = () => true;
-/** A press outside the fields closes the keyboard; one that ends on the focused field keeps it. */
-const inputState = TextInput.State as {
-  currentlyFocusedInput?: () => unknown;
-  currentlyFocusedField?: () => unknown;
-};
+/**
+ * A tap outside a field closes the keyboard. On the web build the root also receives the release
+ * of a click into a field (the browser's input does not claim the touch), and dismissing there
+ * would take the focus the click has just given.
+ */
 const dismissKeyboard = (event: GestureResponderEvent) => {
-  // The web build's text input state names it a field.
-  const focused =
-    inputState.currentlyFocusedInput?.() ?? inputState.currentlyFocusedField?.() ?? null;
-  if (focused && focused === (event.nativeEvent as { target?: unknown }).target) return;
+  const target = event.target as unknown as { tagName?: unknown } | null;
+  if (typeof target === 'object' && target && /^(INPUT|TEXTAREA)$/.test(String(target.tagName))) {
+    return;
+  }
   Keyboard.dismiss();
 };
 
@@ -38,10 +39,12 @@ export function RootComponent({ isHeadless }: RootComponentProps) {
           <GestureRoot style={{ flex: 1 }}>
             <SafeAreaProvider>
               <ActionSheetProvider>
-                <AppShell
-                  onStartShouldSetResponder={claimTouch}
-                  onResponderRelease={dismissKeyboard}
-                />
+                <ScreenErrorBoundary outsideNavigation>
+                  <AppShell
+                    onStartShouldSetResponder={claimTouch}
+                    onResponderRelease={dismissKeyboard}
+                  />
+                </ScreenErrorBoundary>
               </ActionSheetProvider>
             </SafeAreaProvider>
           </GestureRoot>
