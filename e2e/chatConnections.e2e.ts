@@ -11,6 +11,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ChatPeer, textContent } from '../testbackend/chat/peer';
 import { BackendControl } from '../testbackend/control';
 import { DEMO_MEMBER, storedSignInScript } from './deckSession';
+import { expectErrors, OFFLINE } from './guard';
 import { appState, BASE_URL, closeBrowser, eventually, launch, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
@@ -168,6 +169,7 @@ describe('offline in the chat (phone)', () => {
   it("the offline bar leaves the header's back arrow and name uncovered and usable", async () => {
     const { page } = await signedIn('phone');
     await openChatFromHome('phone', page);
+    expectErrors(page, [OFFLINE]);
     await context!.setOffline(true);
     const banner = page.locator(byTestId('offline_banner')).first();
     await banner.waitFor({ timeout: 10000 });

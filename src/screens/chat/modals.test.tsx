@@ -47,6 +47,13 @@ describe('chat options', () => {
   });
 });
 
+describe('a chat options menu without its chat', () => {
+  it('offers nothing', () => {
+    renderWithProviders(<ChatOptionsModal />, { initialRoute: { name: 'ChatOptionsModal' } });
+    expect(screen.queryByTestId('dlg_chat_options')).toBeNull();
+  });
+});
+
 describe('allowing pictures before the room has come', () => {
   it('still asks first; "Okay" sends the setting once the room is there', () => {
     const { store } = createTestStore();
