@@ -1,4 +1,6 @@
 import { memo } from 'react';
+// The core pressable: on the web build a gesture-handler one whose touch ends on the menu it has
+// just opened over itself takes no further touch.
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View, ViewProps } from 'react-native';
 
 import { t } from '../../i18n';

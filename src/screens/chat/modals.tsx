@@ -1,8 +1,7 @@
 /** The chat options, the report modal and the success cards of the `MainModals` group. */
 import { NavigationProp, ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
