@@ -44,8 +44,10 @@ export function AppLifecycle() {
       try {
         await runChatOperation(dispatch, getStatusThunk() as never);
         const token = await getAccessToken();
-        if (!token) return;
+        if (!token || inBackground()) return;
         await runChatOperation(dispatch, connect({ token }));
+        // Gone to the background meanwhile: the socket has been closed, and no timer runs there.
+        if (inBackground()) return;
         startQueuedFlush(dispatch);
       } catch {
         // A failed status load ends this start; the next trigger tries again.
@@ -58,6 +60,10 @@ export function AppLifecycle() {
       if (hasSocket()) await runChatOperation(dispatch, disconnect());
     },
   });
+
+  function inBackground(): boolean {
+    return getAppState(store.getState()) === 'background' && !isImagePickerOpen();
+  }
 
   async function stopChat(): Promise<void> {
     if (!(await isConnected())) return;
