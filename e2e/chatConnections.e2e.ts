@@ -147,6 +147,12 @@ for (const device of ['phone', 'desktop'] as const) {
         await options.waitFor({ timeout: 3000 });
         await closeByBackdrop();
       }
+      // Nothing of the closed menu stays in the navigation, so no later entry of the signed-in
+      // area (after the module is switched off and on again) opens it for no chat.
+      const navigation = JSON.stringify(
+        await page.evaluate('window.__soravel.navigation.getRootState()'),
+      );
+      assert.doesNotMatch(navigation, /ChatOptionsModal/);
       // Closed by a choice: blurring asks first, the menu goes.
       page.once('dialog', (dialog) => void dialog.accept());
       await press(device, more);
