@@ -195,7 +195,7 @@ function handleOnline(dispatch: ChatDispatch, getState: () => RootState, argumen
   const oldRooms = getState().chat?.rooms ?? {};
   // A room listed but unreadable stays as stored, with its messages and queue.
   for (const key of list.unreadable) {
-    if (oldRooms[key]) rooms[key] = oldRooms[key];
+    if (Object.prototype.hasOwnProperty.call(oldRooms, key)) rooms[key] = oldRooms[key];
   }
   const vanished: ChatRoom[] = [];
   for (const old of Object.values(oldRooms)) {
@@ -520,7 +520,8 @@ export function deleteMessage(chatId: ChatId, shown: ShownMessage): ChatOperatio
     const localId = String(shown._id);
     const room = roomOf(getState(), chatId);
     if (shown.pending || room?.messageReqs?.some((entry) => entry.localId === localId)) {
-      if (inFlight.has(localId)) cancelled.add(localId);
+      // An earlier emit may still be answered late; its stored message is then deleted.
+      cancelled.add(localId);
       dispatch(removeMessageReq({ chatId, localId }));
       orphans = orphans.filter((entry) => entry.message.localId !== localId);
       return;
