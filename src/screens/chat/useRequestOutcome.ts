@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { t } from '../../i18n';
-import { showAlert } from '../../platform/alerts';
 import type { Action } from '../../store/actions';
+import { tellFailure } from '../../store/failureAlert';
 import { withOutcome } from '../../store/outcome';
 
 /**
  * One request per press until its outcome is known: a press while the request runs sends
- * nothing. A failed request tells the member; the screen stays as it was.
+ * nothing. A failed request tells the member why; the screen stays as it was.
  */
 export function useRequestOutcome(): { pending: boolean; send: (action: Action) => void } {
   const dispatch = useDispatch();
@@ -31,7 +30,7 @@ export function useRequestOutcome(): { pending: boolean; send: (action: Action) 
       outcome
         .catch((error: unknown) => {
           if (!(error instanceof Error && error.message === 'already under way')) {
-            showAlert(t('Error'), undefined, [{ text: 'Okay' }]);
+            tellFailure(error);
           }
         })
         .finally(() => {

@@ -26,7 +26,14 @@ import {
 import type { Action } from '../actions';
 import { withOutcome } from '../outcome';
 import { getCurrentMember, membersWatchers } from './sagas';
-import type { Candidate, Connection, CurrentMember, Photo, PickedImage } from './types';
+import type {
+  Candidate,
+  Connection,
+  CurrentMember,
+  MemberChanges,
+  Photo,
+  PickedImage,
+} from './types';
 import {
   expectInOrder,
   installNavigator,
@@ -215,6 +222,41 @@ describe('saving the member', () => {
     },
   );
 
+  it.each<[string, MemberChanges, MemberChanges, string, number]>([
+    [
+      'a description, then a search change',
+      { description: 'Eins' },
+      { search: { ageMin: 25 } },
+      'updateUser',
+      1,
+    ],
+    [
+      'two search changes',
+      { search: { ageMax: 50 } },
+      { search: { ageMin: 25 } },
+      'updateUserSearchPreference',
+      2,
+    ],
+  ])(
+    'two saves in a row, the first slow (%s): both reach the store, each search change restarts the deck',
+    async (_name, first, second, slow, restarts) => {
+      const run = await withMember();
+      await backend.control.delay(slow, 200, 1);
+      run.dispatch(updateCurrentMemberAction({ changes: first }));
+      run.dispatch(updateCurrentMemberAction({ changes: second }));
+      await waitFor(() => count(run, 'MEMBERS/GET_STATUS') === 2);
+      const expected = {
+        ...first,
+        ...second,
+        search: { ...first.search, ...second.search },
+      } as Partial<CurrentMember>;
+      expect(run.state().members.me).toMatchObject(expected);
+      const server = { ...(await api.getUser()), search: await api.getSearchPreferences() };
+      expect(server).toMatchObject(expected);
+      expect(count(run, 'MEMBERS/RESET_CANDIDATES')).toBe(restarts);
+    },
+  );
+
   it('a refused save keeps the member as it was and is reported', async () => {
     const run = await withMember();
     run.dispatch(updateCurrentMemberAction({ changes: { height: 20 } }));
@@ -321,6 +363,20 @@ describe('photos', () => {
     run.dispatch(deleteMemberPhoto({ photo: second }));
     await waitFor(() => recorded.exceptions.length > 0);
     expect(photosOf(run)).toEqual([[1001, 0]]);
+    expect(openAlerts().map((alert) => alert.message)).toEqual([t('SomethingWentWrong')]);
+  });
+
+  it('two deletes in a row, the first slow, both land in the store as on the server', async () => {
+    const run = await withMember();
+    const [first, second] = run.state().members.me?.photos as Photo[];
+    await backend.control.delay('deletePhoto', 200, 1);
+    const settled: boolean[] = [];
+    run.dispatch(deleteMemberPhoto({ photo: first, onSettled: (landed) => settled.push(landed) }));
+    run.dispatch(deleteMemberPhoto({ photo: second, onSettled: (landed) => settled.push(landed) }));
+    await waitFor(() => settled.length === 2);
+    expect(settled).toEqual([true, true]);
+    expect(photosOf(run)).toEqual([]);
+    expect((await api.getUser()).photos).toEqual([]);
   });
 
   it('reorders after the server did, and keeps the order when it refuses', async () => {

@@ -1,7 +1,8 @@
 /**
  * The members workflow: one watcher per MEMBERS request. A watcher either keeps the latest
- * request (a new one cancels the handling still under way) or handles every request side by
- * side; the candidate fetch keeps the running request and drops new ones meanwhile.
+ * request (a new one cancels the handling still under way), handles every request side by side,
+ * or handles them one after the other to their end (the member saves and the photo operations);
+ * the candidate fetch keeps the running request and drops new ones meanwhile.
  */
 import type { Task } from '@redux-saga/types';
 import { call, fork, race, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
@@ -10,6 +11,7 @@ import type { Action } from '../actions';
 import { settle } from '../outcome';
 
 import { clear } from '../auth/actions';
+import { takeInOrder } from '../inOrder';
 import type { Watcher } from '../keepAlive';
 import { pendingWhile } from '../settings/pending';
 import {
@@ -91,21 +93,25 @@ export {
 
 type Saga = Generator<unknown, void, unknown>;
 
-export function* watchForUpdateCurrentMember(): Saga {
-  yield takeLatest(updateCurrentMemberAction.type, updateCurrentMember);
-}
-export function* watchForDeleteMemberPhoto(): Saga {
-  yield takeLatest(deleteMemberPhoto.type, removeMemberPhoto);
-}
-export function* watchForReorderMemberPhotos(): Saga {
-  yield takeLatest(reorderMemberPhotos.type, reorderPhotos);
-}
-export function* watchForAddMemberPhoto(): Saga {
-  yield takeLatest(addMemberPhotoAction.type, addMemberPhoto);
-}
-export function* watchForUpdateMemberPhoto(): Saga {
-  yield takeLatest(updateMemberPhotoAction.type, updateMemberPhoto);
-}
+// Every member save is sent and lands in the store, one after the other: a later save never
+// cancels the store update and deck restart of an earlier one.
+export const watchForUpdateCurrentMember = takeInOrder(
+  [updateCurrentMemberAction.type],
+  updateCurrentMember,
+);
+
+const PHOTO_OPERATIONS: Record<string, (action: never) => Generator<unknown, void, unknown>> = {
+  [addMemberPhotoAction.type]: addMemberPhoto,
+  [updateMemberPhotoAction.type]: updateMemberPhoto,
+  [deleteMemberPhoto.type]: removeMemberPhoto,
+  [reorderMemberPhotos.type]: reorderPhotos,
+};
+
+// The photo operations run one after the other in the order they were asked for, each to its
+// end, so the store's photos always end as the server's.
+export const watchForPhotoOperations = takeInOrder(Object.keys(PHOTO_OPERATIONS), (action) =>
+  PHOTO_OPERATIONS[action.type](action as never),
+);
 export function* watchForGetStatus(): Saga {
   yield takeLatest(getStatusAction.type, getStatusActionSaga);
 }
@@ -181,11 +187,8 @@ export function endedBySignOut(watcher: Watcher): Watcher {
 /** Every watcher of the MEMBERS family, in start order. */
 export const membersWatchers: Watcher[] = [
   watchForUpdateCurrentMember,
-  watchForDeleteMemberPhoto,
-  watchForReorderMemberPhotos,
+  watchForPhotoOperations,
   watchForVote,
-  watchForAddMemberPhoto,
-  watchForUpdateMemberPhoto,
   watchForGetCandidates,
   watchForGetStatus,
   watchForDisconnect,
