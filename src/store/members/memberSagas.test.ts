@@ -23,6 +23,8 @@ import {
   updateTutorial,
   vote,
 } from './actions';
+import type { Action } from '../actions';
+import { withOutcome } from '../outcome';
 import { getCurrentMember, membersWatchers } from './sagas';
 import type {
   Candidate,
@@ -430,6 +432,51 @@ describe('connections and reports', () => {
     expect((recorded.exceptions[0] as Error).message).toBe(
       'unable to close non existing connection',
     );
+  });
+
+  it.each<[string, string, (connection: Connection) => Action]>([
+    [
+      'Verbindung trennen',
+      'CloseConnection',
+      (connection) => disconnectAction({ connection, member: connection.candidate }),
+    ],
+    [
+      'Profil melden',
+      'Report',
+      (connection) =>
+        reportAction({ member: connection.candidate, data: { reason: '31', message: 'x' } }),
+    ],
+  ])(
+    'two presses on "%s" while the server is slow send one request and end on the success card',
+    async (_label, operation, press) => {
+      await backend.control.reset('connected');
+      const run = await withMember();
+      run.dispatch(getConnectionsAction());
+      await seen(run, 'MEMBERS/SET_CONNECTIONS');
+      const [connection] = run.state().members.connections as Connection[];
+      await backend.control.delay(operation, 300);
+      const first = withOutcome(press(connection));
+      const second = withOutcome(press(connection));
+      run.dispatch(first.action);
+      run.dispatch(second.action);
+      await expect(second.outcome).rejects.toThrow('already under way');
+      await first.outcome;
+      expect(await backend.control.requests(operation)).toHaveLength(1);
+      expect(run.state().members.connections).toEqual([]);
+      expect(navigator.routes().map((r) => r.routeName)).toEqual(['DisconnectSuccessModal']);
+    },
+  );
+
+  it('a disconnect the server refuses fails its outcome', async () => {
+    await backend.control.reset('connected');
+    const run = await withMember();
+    run.dispatch(getConnectionsAction());
+    await seen(run, 'MEMBERS/SET_CONNECTIONS');
+    const { action, outcome } = withOutcome(
+      disconnectAction({ connection: undefined as never, member: {} as Candidate }),
+    );
+    run.dispatch(action);
+    await expect(outcome).rejects.toThrow('unable to close non existing connection');
   });
 
   it('a report that generated a vote moves the deck on and shows its success card', async () => {

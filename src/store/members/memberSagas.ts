@@ -325,9 +325,11 @@ export function* disconnect(action: PayloadAction<PayloadOf<typeof disconnectAct
     yield put(removeConnection(connection));
     leaveBreadcrumb('Close active connection', { connection, member });
     yield call(navigate, 'DisconnectSuccessModal', { member });
+    settle(action);
   } catch (error) {
     reportFailure(error);
     console.error('Error disconnecting from member', error);
+    settle(action, error);
   }
 }
 
@@ -349,9 +351,11 @@ export function* reportMember(action: PayloadAction<PayloadOf<typeof reportActio
       yield put(getCandidatesAction());
       yield call(navigate, 'DisconnectSuccessModal', { member });
     }
+    settle(action);
   } catch (error) {
     reportFailure(error);
     console.error('Error reporting user', error);
+    settle(action, error);
   }
 }
 

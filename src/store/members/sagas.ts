@@ -4,7 +4,11 @@
  * or handles them one after the other to their end (the member saves and the photo operations);
  * the candidate fetch keeps the running request and drops new ones meanwhile.
  */
-import { call, race, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import type { Task } from '@redux-saga/types';
+import { call, fork, race, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+
+import type { Action } from '../actions';
+import { settle } from '../outcome';
 
 import { clear } from '../auth/actions';
 import { takeInOrder } from '../inOrder';
@@ -20,7 +24,6 @@ import {
   getStatusAction,
   reorderMemberPhotos,
   reportAction,
-  revertVote,
   storeVoiceMessage,
   updateCurrentMember as updateCurrentMemberAction,
   updateMemberPhotoAction,
@@ -32,9 +35,9 @@ import {
 import {
   getStatusActionSaga,
   handleLikedMeVote,
-  handleRevertVote,
   handleStoreVoiceMessage,
   watchForGetCandidates,
+  watchForRevertVote,
   watchForVote,
 } from './deckSagas';
 import {
@@ -67,6 +70,7 @@ export {
   handleVote,
   removeFromHaveLikedMe,
   watchForGetCandidates,
+  watchForRevertVote,
   watchForVote,
 } from './deckSagas';
 export type { StatusSummary, VoteBook } from './deckSagas';
@@ -111,11 +115,27 @@ export const watchForPhotoOperations = takeInOrder(Object.keys(PHOTO_OPERATIONS)
 export function* watchForGetStatus(): Saga {
   yield takeLatest(getStatusAction.type, getStatusActionSaga);
 }
+/**
+ * One request at a time: an action that comes while one is handled is not sent again; its
+ * outcome fails at once, so a screen waiting for it is not left waiting.
+ */
+function* leadingSettled(type: string, worker: (action: never) => Saga): Saga {
+  let running: Task | undefined;
+  for (;;) {
+    const action = (yield take(type)) as Action;
+    if (running?.isRunning()) {
+      settle(action, new Error('already under way'));
+      continue;
+    }
+    running = (yield fork(worker as (action: Action) => Saga, action)) as Task;
+  }
+}
+
 export function* watchForDisconnect(): Saga {
-  yield takeLatest(disconnectAction.type, disconnect);
+  yield call(leadingSettled, disconnectAction.type, disconnect);
 }
 export function* watchForReport(): Saga {
-  yield takeLatest(reportAction.type, reportMember);
+  yield call(leadingSettled, reportAction.type, reportMember);
 }
 // The account requests are sent once: a request that comes while one runs is dropped, and the
 // slice marks the running one so that its button stays disabled.
@@ -140,9 +160,6 @@ export function* watchForGetHaveLikedMeCandidates(): Saga {
 export function* watchForVoteHaveLikedMeCandidate(): Saga {
   // Every vote is handled, side by side.
   yield takeEvery(voteHaveLikedMeCandidate.type, handleLikedMeVote);
-}
-export function* watchForRevertVote(): Saga {
-  yield takeLatest(revertVote.type, handleRevertVote);
 }
 export function* watchForStoreVoiceMessage(): Saga {
   yield takeLatest(storeVoiceMessage.type, handleStoreVoiceMessage);
