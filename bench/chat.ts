@@ -223,13 +223,14 @@ const load = () =>
     .map((value) => value.toFixed(2))
     .join(' ');
 
-/** Each figure's median, its spread over the runs and the load average now. */
-function report(samples: Samples): void {
+/** Each figure's median, its spread over the runs and the 1-minute load averages of the runs. */
+function report(samples: Samples, loads: number[]): void {
+  const during = `${Math.min(...loads).toFixed(2)}-${Math.max(...loads).toFixed(2)}`;
   for (const [name, { unit, values }] of samples) {
     const shown = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
     console.log(
       `${name}: ${shown(median(values))} ${unit} (min ${shown(Math.min(...values))}, max ` +
-        `${shown(Math.max(...values))} over ${values.length} runs; load ${load()})`,
+        `${shown(Math.max(...values))} over ${values.length} runs; load ${during})`,
     );
   }
 }
@@ -240,6 +241,7 @@ async function main() {
   const sends = countArgument('sends', 10);
   console.log(`load_average: ${load()} (1, 5, 15 min)`);
   const samples: Samples = new Map();
+  const loads: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     sample(samples, 'chat_file_message_1000', fileIntoRoom(1000), 'µs');
     sample(samples, 'chat_file_message_10000', fileIntoRoom(10000), 'µs');
@@ -248,6 +250,7 @@ async function main() {
   ensureWebBuild();
   await withBrowserAndBackend({ mode: 'test' }, async ({ backend, control, browser }) => {
     for (let run = 0; run < runs; run += 1) {
+      loads.push(loadavg()[0]);
       const peer = new ChatPeer(backend.url, PARTNER_ID);
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       try {
@@ -280,7 +283,8 @@ async function main() {
       }
     }
   });
-  report(samples);
+  report(samples, loads);
+  console.log(`load_average: ${load()} (1, 5, 15 min)`);
 }
 
 runMain(main);
