@@ -1,19 +1,27 @@
 /**
  * The chat, on a local test backend that this script starts (port 0: any free port). Prints
- * `name: value unit` lines; it enforces nothing.
+ * `name: value unit` lines, each the median over the runs with the spread (min-max) and the
+ * machine's load average beside it; it enforces nothing.
  *
+ *   chat_file_message_1000, _10000    filing one received message into a room of that many
+ *                                     messages (the chat reducer, median of 200 tries, in µs)
  *   chat_send_to_ack_median, _p95     in Chromium on the web build: from the press on the send
  *                                     button until the bubble shows the sent tick (loopback)
- *   chat_file_message_1000, _10000    filing one received message into a room of that many
- *                                     messages (the chat reducer, median of 200 runs, in µs)
- *   chat_scroll_rows_mounted          message rows in the page while a 5,000-message chat scrolls
- *   chat_scroll_longest_task          longest main-thread task (Long Tasks API) while scrolling
+ *   chat_scroll_messages_passed       how far through a 5,000-message chat the message in the
+ *                                     middle of the list moved during a fixed wheel scroll back
+ *                                     (messages actually scrolled past, not rows drawn)
+ *   chat_scroll_longest_task          longest main-thread task (Long Tasks API) in that scroll
+ *   chat_scroll_rows_drawn            message bubbles in the page after it
+ *   chat_leak_heap, _elements         after 20 times opening that chat, scrolling and closing it:
+ *                                     JS heap (after a forced collection) and elements in the
+ *                                     page, against the same before the first opening
  *
- *   npx tsx bench/chat.ts [--sends 30]
+ *   npx tsx bench/chat.ts [--runs 5] [--sends 10] [--cycles 20]
  */
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from '../e2e/deckSession';
 import { ensureWebBuild } from '../scripts/webBuild';
@@ -23,7 +31,6 @@ import { ChatPeer } from '../testbackend/chat/peer';
 import { BackendControl } from '../testbackend/control';
 import {
   countArgument,
-  figure,
   median,
   percentile,
   PHONE_VIEWPORT,
@@ -108,68 +115,176 @@ async function sendToAck(page: Page, sends: number): Promise<number[]> {
   return times;
 }
 
-async function scrollLongChat(page: Page): Promise<{ rows: number; longest: number }> {
+const LONG_CHAT = 5000;
+const SCROLL_WHEELS = 60;
+const SCROLL_PX = 600;
+
+/** Message n of the long chat: a numbered text, every fifth one long enough to wrap. */
+const longChatText = (n: number) =>
+  n % 5 === 0
+    ? `Unterhaltung ${n}: wollen wir am Samstag an den See fahren und danach noch essen gehen?`
+    : `Unterhaltung ${n}`;
+
+/** Files the long chat's messages into the room, newer than everything in it. */
+async function fileLongChat(page: Page): Promise<void> {
   await page.evaluate(`(function () {
-    var state = window.__soravel.store.getState();
-    var room = Object.values(state.chat.rooms)[0];
+    var text = ${longChatText.toString()};
+    var room = Object.values(window.__soravel.store.getState().chat.rooms)[0];
     var messages = [];
-    for (var i = 1; i <= 5000; i += 1) {
-      messages.push({ id: 900000 + i, chatId: room.chatId, sender: ${PARTNER_ID},
-        messageContent: 'data:text/plain,Lange%20Unterhaltung%20' + i,
-        sentAt: new Date(Date.UTC(2026, 11, 1) + i * 60000).toISOString().slice(0, 19).replace('T', ' '),
-        readBy: [1], me: false, readByMe: true });
+    for (var n = 1; n <= ${LONG_CHAT}; n += 1) {
+      messages.push({ id: 900000 + n, chatId: room.chatId, sender: n % 3 ? ${PARTNER_ID} : 1,
+        messageContent: 'data:text/plain,' + encodeURIComponent(text(n)),
+        sentAt: new Date(Date.UTC(2026, 11, 1) + n * 60000).toISOString().slice(0, 19).replace('T', ' '),
+        readBy: [1], me: n % 3 === 0, readByMe: true });
     }
     window.__soravel.store.dispatch({ type: 'CHAT/ADD_MESSAGES',
-      payload: { chatId: room.chatId, messages: messages, totalMessages: 5000 } });
+      payload: { chatId: room.chatId, messages: messages, totalMessages: ${LONG_CHAT} } });
   })()`);
-  await page.waitForTimeout(1500);
+}
+
+/** The number of the long-chat message nearest the middle of the list, if one is drawn. */
+async function middleMessage(page: Page): Promise<number | null> {
+  return (await page.evaluate(`(function () {
+    var list = document.querySelector('[data-testid="dlg_chat_list"]');
+    if (!list) return null;
+    var box = list.getBoundingClientRect(), mid = (box.top + box.bottom) / 2, best = null, gap = Infinity;
+    document.querySelectorAll('[data-testid="msg_text"]').forEach(function (el) {
+      var r = el.getBoundingClientRect(), m = /Unterhaltung (\\d+)/.exec(el.textContent || '');
+      if (!m || r.height === 0 || r.bottom < box.top || r.top > box.bottom) return;
+      var d = Math.abs((r.top + r.bottom) / 2 - mid);
+      if (d < gap) { gap = d; best = Number(m[1]); }
+    });
+    return best;
+  })()`)) as number | null;
+}
+
+async function scrollLongChat(
+  page: Page,
+): Promise<{ passed: number; longest: number; rows: number }> {
   const list = page.getByTestId('dlg_chat_list');
+  await page.getByText(longChatText(LONG_CHAT), { exact: true }).waitFor({ timeout: 15000 });
   const box = await list.boundingBox();
   if (!box) throw new Error('no message list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = await middleMessage(page);
   const from = (await page.evaluate('performance.now()')) as number;
-  let rows = 0;
-  for (let step = 0; step < 60; step += 1) {
-    // The list is inverted: scrolling towards older messages.
-    await page.mouse.wheel(0, -600);
+  for (let step = 0; step < SCROLL_WHEELS; step += 1) {
+    // Towards older messages.
+    await page.mouse.wheel(0, -SCROLL_PX);
     await page.waitForTimeout(30);
-    rows = Math.max(
-      rows,
-      (await page.evaluate(
-        'document.querySelectorAll(\'[data-testid="msg_partner"], [data-testid="msg_own"]\').length',
-      )) as number,
-    );
   }
+  await page.waitForTimeout(300);
+  const after = await middleMessage(page);
   const longest = (await page.evaluate(`window.__bench.longTasks
     .filter(function (t) { return t.start + t.duration >= ${from}; })
     .reduce(function (m, t) { return Math.max(m, t.duration); }, 0)`)) as number;
-  return { rows, longest };
+  const rows = (await page.evaluate(
+    'document.querySelectorAll(\'[data-testid="msg_partner"], [data-testid="msg_own"]\').length',
+  )) as number;
+  return { passed: before !== null && after !== null ? before - after : 0, longest, rows };
+}
+
+/** JS heap after a forced collection (MB) and the elements in the page. */
+async function footprint(page: Page, cdp: CDPSession): Promise<{ heap: number; elements: number }> {
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+  return { heap: usedSize / 1048576, elements };
+}
+
+/** Opens the long chat, scrolls it back and closes it, `cycles` times. */
+async function openScrollClose(page: Page, cycles: number): Promise<void> {
+  for (let cycle = 0; cycle < cycles; cycle += 1) {
+    await page.getByTestId('btn_tab_messages').click();
+    await page.getByText(longChatText(LONG_CHAT), { exact: true }).waitFor({ timeout: 15000 });
+    const box = await page.getByTestId('dlg_chat_list').boundingBox();
+    if (!box) throw new Error('no message list');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 10; step += 1) {
+      await page.mouse.wheel(0, -SCROLL_PX);
+      await page.waitForTimeout(20);
+    }
+    await page.getByTestId('btn_chat_back').click();
+    await page.getByTestId('dlg_chat').waitFor({ state: 'detached', timeout: 15000 });
+  }
+}
+
+type Samples = Map<string, { unit: string; values: number[] }>;
+
+function sample(samples: Samples, name: string, value: number, unit: string): void {
+  const entry = samples.get(name) ?? { unit, values: [] };
+  entry.values.push(value);
+  samples.set(name, entry);
+}
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
+
+/** Each figure's median, its spread over the runs and the 1-minute load averages of the runs. */
+function report(samples: Samples, loads: number[]): void {
+  const during = `${Math.min(...loads).toFixed(2)}-${Math.max(...loads).toFixed(2)}`;
+  for (const [name, { unit, values }] of samples) {
+    const shown = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+    console.log(
+      `${name}: ${shown(median(values))} ${unit} (min ${shown(Math.min(...values))}, max ` +
+        `${shown(Math.max(...values))} over ${values.length} runs; load ${during})`,
+    );
+  }
 }
 
 async function main() {
-  figure('chat_file_message_1000', fileIntoRoom(1000), 'µs');
-  figure('chat_file_message_10000', fileIntoRoom(10000), 'µs');
+  const runs = countArgument('runs', 5);
+  const cycles = countArgument('cycles', 20);
+  const sends = countArgument('sends', 10);
+  console.log(`load_average: ${load()} (1, 5, 15 min)`);
+  const samples: Samples = new Map();
+  const loads: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    sample(samples, 'chat_file_message_1000', fileIntoRoom(1000), 'µs');
+    sample(samples, 'chat_file_message_10000', fileIntoRoom(10000), 'µs');
+  }
 
   ensureWebBuild();
   await withBrowserAndBackend({ mode: 'test' }, async ({ backend, control, browser }) => {
-    const peer = new ChatPeer(backend.url, PARTNER_ID);
-    try {
-      await control.reset('connected');
+    for (let run = 0; run < runs; run += 1) {
+      loads.push(loadavg()[0]);
+      const peer = new ChatPeer(backend.url, PARTNER_ID);
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      const page = await context.newPage();
-      await openChat(page, backend.url, control);
-      await peer.connect();
-      const times = await sendToAck(page, countArgument('sends', 30));
-      figure('chat_send_to_ack_median', median(times), 'ms');
-      figure('chat_send_to_ack_p95', percentile(times, 95), 'ms');
-      const scroll = await scrollLongChat(page);
-      figure('chat_scroll_rows_mounted', scroll.rows, 'rows');
-      figure('chat_scroll_longest_task', scroll.longest, 'ms');
-      await context.close();
-    } finally {
-      peer.close();
+      try {
+        await control.reset('connected');
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await openChat(page, backend.url, control);
+        await peer.connect();
+        const times = await sendToAck(page, sends);
+        sample(samples, 'chat_send_to_ack_median', median(times), 'ms');
+        sample(samples, 'chat_send_to_ack_p95', percentile(times, 95), 'ms');
+        await page.getByTestId('btn_chat_back').click();
+        await page.getByTestId('dlg_chat').waitFor({ state: 'detached', timeout: 15000 });
+        await fileLongChat(page);
+        const start = await footprint(page, cdp);
+        await page.getByTestId('btn_tab_messages').click();
+        const scroll = await scrollLongChat(page);
+        sample(samples, 'chat_scroll_messages_passed', scroll.passed, 'messages');
+        sample(samples, 'chat_scroll_longest_task', scroll.longest, 'ms');
+        sample(samples, 'chat_scroll_rows_drawn', scroll.rows, 'rows');
+        await page.getByTestId('btn_chat_back').click();
+        await page.getByTestId('dlg_chat').waitFor({ state: 'detached', timeout: 15000 });
+        await openScrollClose(page, cycles - 1);
+        const end = await footprint(page, cdp);
+        sample(samples, 'chat_leak_heap', end.heap - start.heap, 'MB');
+        sample(samples, 'chat_leak_elements', end.elements - start.elements, 'elements');
+      } finally {
+        peer.close();
+        await context.close();
+      }
     }
   });
+  report(samples, loads);
+  console.log(`load_average: ${load()} (1, 5, 15 min)`);
 }
 
 runMain(main);

@@ -267,7 +267,8 @@ describe('chatting in the browser with a partner', () => {
     await sendText(page, 'Das lösche ich');
     await page.getByTestId('msg_tick_sent').first().waitFor();
     await partner.waitFor('message');
-    await longPress(page, ownBubbles(page).first());
+    // The list draws its rows in no set order: the bubble is found by its text.
+    await longPress(page, ownBubbles(page).filter({ hasText: 'Das lösche ich' }));
     await page.getByTestId('btn_delete_message').click();
     await page.getByText('Du hast die Nachricht gelöscht').waitFor();
     const deleted = await partner.waitFor('delete');

@@ -80,7 +80,7 @@ describe('overlay cards', () => {
     ['UpdateScreen', 'rgba(0,0,0,0.75)', 'slide'],
   ])('%s: backdrop %s, %s', (name, colour, motion) => {
     const options = overlayOptions({ name });
-    expect(options.cardStyle).toEqual({ backgroundColor: 'transparent' });
+    expect(options.cardStyle).toEqual({ backgroundColor: 'transparent', flex: 1 });
     expect(backdropColour(options)).toBe(colour);
     const { progress, styles } = interpolated(options);
     // The backdrop fades with the card's progress.

@@ -41,10 +41,15 @@ export const cardFade = (props: StackCardInterpolationProps): StackCardInterpola
   overlayStyle: { opacity: props.current.progress },
 });
 
+/**
+ * On the web a stack that fills the page draws its active card in page mode (a minimum height
+ * of the window, no flex), so a screen would grow with its content instead of scrolling inside
+ * it: the flex bounds every card by the window.
+ */
 export const transparentCard: StackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { backgroundColor: 'transparent', flex: 1 },
 };
 
 export const plainModal: StackNavigationOptions = { headerShown: false, presentation: 'modal' };

@@ -1,13 +1,16 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import { FlashList, ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import type { ChatId } from '../../store/chat/reducer';
 import { testProps } from '../../utils/testProps';
 import { ChatImageMessage } from './ChatImageMessage';
 import { ChatMessageText } from './ChatMessageText';
-import { ChatListMessage, dayHeader, showTail } from './messageRules';
+import { RowModel, rowModel } from './chatRows';
+import { ListCell } from './ListCell';
+import { LongPressRecogniser } from './longPress';
+import type { ChatListMessage } from './messageRules';
 
 export interface ChatMessageListProps {
   records: ChatListMessage[];
@@ -56,25 +59,26 @@ function TypingDots() {
   );
 }
 
-function Ticks({ record }: { record: ChatListMessage }) {
+/** The mark of an own message, a 15 px line at the bottom of its bubble; null when none. */
+function ticksOf(record: ChatListMessage) {
   if (!record.user.me || record.isDeleted) return null;
   if (record.pending) {
     return (
-      <Text style={styles.clock} {...testProps('msg_tick_pending')}>
+      <Text style={[styles.tickLine, styles.clock]} {...testProps('msg_tick_pending')}>
         🕓
       </Text>
     );
   }
   if (record.received) {
     return (
-      <Text style={styles.tick} {...testProps('msg_tick_read')}>
+      <Text style={[styles.tickLine, styles.tick]} {...testProps('msg_tick_read')}>
         ✓✓
       </Text>
     );
   }
   if (record.sent) {
     return (
-      <Text style={styles.tick} {...testProps('msg_tick_sent')}>
+      <Text style={[styles.tickLine, styles.tick]} {...testProps('msg_tick_sent')}>
         ✓
       </Text>
     );
@@ -84,76 +88,92 @@ function Ticks({ record }: { record: ChatListMessage }) {
 
 interface RowProps {
   record: ChatListMessage;
-  older?: ChatListMessage;
-  newer?: ChatListMessage;
-  newest: boolean;
-  partnerTyping: boolean;
+  model: RowModel;
   chatId: ChatId | undefined;
   partnerName: string;
+  press: LongPressRecogniser<ChatListMessage>;
   onLongPress: (record: ChatListMessage) => void;
 }
 
+/**
+ * One message: its day header, then its bubble on the sender's side. The bubble is the row's
+ * only box around the text, so a cell holds as few elements as the drawing needs.
+ */
 const Row = memo(function Row({
   record,
-  older,
-  newer,
-  newest,
-  partnerTyping,
+  model,
   chatId,
   partnerName,
+  press,
   onLongPress,
 }: RowProps) {
-  const header = dayHeader(record, older);
   const own = record.user.me;
-  const tail = showTail(record, newer);
-  const dots = newest && partnerTyping;
-  return (
-    <View style={[styles.row, newest && Platform.OS === 'android' ? { marginBottom: 8 } : null]}>
-      {header ? (
-        <View style={styles.header} {...testProps('msg_day_header')}>
-          <Text style={styles.headerLabel}>{header.label}</Text>
-          {header.time ? <Text style={styles.headerTime}>{header.time}</Text> : null}
-        </View>
-      ) : null}
-      <View style={[styles.side, own ? styles.right : styles.left]}>
-        {record.image ? (
-          <View>
-            <ChatImageMessage
-              record={record}
-              chatId={chatId}
-              partnerName={partnerName}
-              onDelete={onLongPress}
-            />
-            <View style={styles.pictureTicks}>
-              <Ticks record={record} />
-            </View>
-          </View>
-        ) : (
-          <Pressable
-            onLongPress={() => onLongPress(record)}
-            {...testProps(own ? 'msg_own' : 'msg_partner')}
-          >
-            <View style={[styles.bubble, own ? styles.ownBubble : styles.partnerBubble]}>
-              <ChatMessageText record={record} />
-              <View style={styles.tickRow}>
-                <Ticks record={record} />
-              </View>
-            </View>
-            {tail ? (
-              <View
-                style={[styles.tail, own ? styles.ownTail : styles.partnerTail, { bottom: 2 }]}
-                {...testProps('msg_tail')}
-              />
-            ) : null}
-          </Pressable>
-        )}
-      </View>
-      {dots ? <TypingDots /> : null}
+  const header = model.header ? (
+    <View style={styles.header} {...testProps('msg_day_header')}>
+      <Text style={styles.headerLabel}>{model.header.label}</Text>
+      {model.header.time ? <Text style={styles.headerTime}>{model.header.time}</Text> : null}
     </View>
+  ) : null;
+  if (record.image) {
+    return (
+      <>
+        {header}
+        <View style={[styles.side, own ? styles.right : styles.left]}>
+          <ChatImageMessage
+            record={record}
+            chatId={chatId}
+            partnerName={partnerName}
+            onDelete={onLongPress}
+          />
+          <View style={styles.pictureTicks}>{ticksOf(record)}</View>
+        </View>
+      </>
+    );
+  }
+  const ticks = ticksOf(record);
+  return (
+    <>
+      {header}
+      <View
+        style={[
+          styles.side,
+          styles.bubble,
+          own ? [styles.right, styles.ownBubble] : [styles.left, styles.partnerBubble],
+          ticks ? null : styles.noTicks,
+        ]}
+        {...press.handlersFor(record)}
+        {...testProps(own ? 'msg_own' : 'msg_partner')}
+      >
+        <ChatMessageText record={record} />
+        {ticks}
+        {model.tail ? (
+          <View
+            style={[styles.tail, own ? styles.ownTail : styles.partnerTail]}
+            {...testProps('msg_tail')}
+          />
+        ) : null}
+      </View>
+    </>
   );
 });
 
-/** The conversation, newest at the bottom next to the input bar. */
+function LoadEarlier({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.loadEarlier} {...testProps('btn_load_earlier')}>
+      <Text style={styles.loadEarlierText}>{t('MessagesScreen.LoadEarlier')}</Text>
+    </Pressable>
+  );
+}
+
+const TICK_LINE = 15;
+
+const keyOf = (record: ChatListMessage) => String(record._id);
+
+/**
+ * The conversation, newest at the bottom next to the input bar. The list holds the oldest
+ * message first and opens at its end; earlier messages arriving at the top keep the messages
+ * in view where they are, and new ones at the bottom are scrolled to while the bottom is shown.
+ */
 export const ChatMessageList = memo(function ChatMessageList({
   records,
   chatId,
@@ -164,61 +184,62 @@ export const ChatMessageList = memo(function ChatMessageList({
   onLoadEarlier,
   onLongPress,
 }: ChatMessageListProps) {
+  const [press] = useState(() => new LongPressRecogniser<ChatListMessage>());
+  useLayoutEffect(() => press.listen(onLongPress), [press, onLongPress]);
+  const oldestFirst = useMemo(() => records.slice().reverse(), [records]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ChatListMessage>) => (
+      <Row
+        record={item}
+        model={rowModel(records, records.length - 1 - index)}
+        chatId={chatId}
+        partnerName={partnerName}
+        press={press}
+        onLongPress={onLongPress}
+      />
+    ),
+    [records, chatId, partnerName, press, onLongPress],
+  );
   return (
-    <FlatList
-      inverted
-      data={records}
-      extraData={partnerTyping}
-      keyExtractor={(record) => String(record._id)}
-      initialNumToRender={20}
-      maxToRenderPerBatch={10}
-      updateCellsBatchingPeriod={50}
-      windowSize={5}
-      removeClippedSubviews
-      renderItem={({ item, index }) => (
-        <Row
-          record={item}
-          older={records[index + 1]}
-          newer={records[index - 1]}
-          newest={index === 0}
-          partnerTyping={partnerTyping}
-          chatId={chatId}
-          partnerName={partnerName}
-          onLongPress={onLongPress}
-        />
-      )}
-      ListFooterComponent={
-        loadEarlier ? (
-          <Pressable
-            onPress={onLoadEarlier}
-            style={styles.loadEarlier}
-            {...testProps('btn_load_earlier')}
-          >
-            <Text style={styles.loadEarlierText}>{t('MessagesScreen.LoadEarlier')}</Text>
-          </Pressable>
-        ) : null
-      }
+    <FlashList
+      data={oldestFirst}
+      keyExtractor={keyOf}
+      CellRendererComponent={ListCell}
+      renderItem={renderItem}
+      initialScrollIndex={oldestFirst.length > 0 ? oldestFirst.length - 1 : undefined}
+      maintainVisibleContentPosition={KEEP_POSITION}
+      contentContainerStyle={Platform.OS === 'android' ? styles.androidEnd : undefined}
+      ListHeaderComponent={loadEarlier ? <LoadEarlier onPress={onLoadEarlier} /> : null}
+      ListFooterComponent={partnerTyping ? <TypingDots /> : null}
       {...testProps(loadingEarlier ? 'dlg_chat_list_loading' : 'dlg_chat_list')}
     />
   );
 });
 
+const KEEP_POSITION = {
+  startRenderingFromBottom: true,
+  autoscrollToBottomThreshold: 0.2,
+  animateAutoScrollToBottom: false,
+};
+
 const styles = StyleSheet.create({
-  row: { width: '100%' },
   header: { flexDirection: 'row', justifyContent: 'center', marginTop: 5, marginBottom: 10 },
   headerLabel: { color: '#fff', fontSize: 13, fontFamily: 'OpenSans-SemiBold' },
   headerTime: { color: '#fff', fontSize: 13, marginLeft: 3 },
-  side: { flexDirection: 'row', marginVertical: 2 },
-  left: { justifyContent: 'flex-start', marginLeft: 10, marginRight: 100 },
-  right: { justifyContent: 'flex-end', marginRight: 10, marginLeft: 100 },
+  // Column cells: a message sits on its side by its own alignment, and its width is what its
+  // text needs up to the room left beside the margins, where a long text wraps.
+  side: { marginVertical: 2 },
+  left: { alignSelf: 'flex-start', marginLeft: 10, marginRight: 100 },
+  right: { alignSelf: 'flex-end', marginRight: 10, marginLeft: 100 },
   bubble: { borderRadius: 20, paddingHorizontal: 12, paddingTop: 8, minWidth: 50 },
+  noTicks: { paddingBottom: TICK_LINE },
   ownBubble: { backgroundColor: '#f2f2f2' },
   partnerBubble: { backgroundColor: '#d0d0d0' },
-  tickRow: { height: 15, flexDirection: 'row', justifyContent: 'flex-end' },
-  pictureTicks: { position: 'absolute', right: 10, bottom: 10, height: 15 },
+  tickLine: { alignSelf: 'flex-end', height: TICK_LINE, lineHeight: TICK_LINE },
+  pictureTicks: { position: 'absolute', right: 10, bottom: 10, height: TICK_LINE },
   clock: { fontSize: 9, color: '#2f80ed' },
   tick: { fontSize: 11, color: '#2f80ed', width: 30, textAlign: 'right' },
-  tail: { position: 'absolute', width: 10, height: 10 },
+  tail: { position: 'absolute', width: 10, height: 10, bottom: 2 },
   ownTail: { right: -3, backgroundColor: '#f2f2f2', borderBottomLeftRadius: 10 },
   partnerTail: {
     left: -3,
@@ -228,6 +249,7 @@ const styles = StyleSheet.create({
   },
   dots: { height: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   dot: { width: 4, height: 4, borderRadius: 2, margin: 4, backgroundColor: '#fff' },
+  androidEnd: { paddingBottom: 8 },
   loadEarlier: {
     alignSelf: 'center',
     width: 200,

@@ -167,11 +167,22 @@ function relativePast(date: Date, now: Date): string {
       : days >= 30
         ? [Math.round(days / 30), 'month']
         : [days, 'day'];
-  try {
-    return new Intl.RelativeTimeFormat('de', { numeric: 'auto' }).format(-value, unit);
-  } catch {
-    return `vor ${value} Tagen`;
+  const format = relativeFormat();
+  return format ? format.format(-value, unit) : `vor ${value} Tagen`;
+}
+
+let relative: Intl.RelativeTimeFormat | null | undefined;
+
+/** One formatter for every day header (making one is far dearer than using it). */
+function relativeFormat(): Intl.RelativeTimeFormat | null {
+  if (relative === undefined) {
+    try {
+      relative = new Intl.RelativeTimeFormat('de', { numeric: 'auto' });
+    } catch {
+      relative = null;
+    }
   }
+  return relative;
 }
 
 function calendarWord(date: Date, now: Date): string {

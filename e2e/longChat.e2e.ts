@@ -1,0 +1,211 @@
+/**
+ * A conversation of 5,000 messages, scrolled back as members do: the wheel on a desktop window,
+ * a finger on a phone. The list stays inside the window, older messages come into view, the
+ * input bar stays where it is and sending works right after the scroll.
+ */
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { ChatPeer, textContent } from '../testbackend/chat/peer';
+import { BackendControl } from '../testbackend/control';
+import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from './deckSession';
+import { BASE_URL, closeBrowser, eventually, launch, resetBackend } from './harness';
+
+const control = new BackendControl(BASE_URL);
+const PARTNER_ID = 102;
+const COUNT = 5000;
+const LONG =
+  'Wir könnten am Wochenende an den See fahren, dort wandern und danach noch in das kleine ' +
+  'Café am Hafen gehen, wenn das Wetter hält und du Zeit hast';
+
+/** Message n: "Nachricht n", every seventh one long enough to wrap over several lines. */
+const textOf = (n: number) => (n % 7 === 0 ? `Nachricht ${n}: ${LONG}` : `Nachricht ${n}`);
+const numberIn = (text: string) => Number(/Nachricht (\d+)/.exec(text)?.[1] ?? NaN);
+
+let context: BrowserContext | null = null;
+let peer: ChatPeer | null = null;
+
+afterEach(async () => {
+  peer?.close();
+  peer = null;
+  await context?.close();
+  context = null;
+});
+after(() => closeBrowser());
+
+async function openLongChat(
+  viewport: { width: number; height: number },
+  touch: boolean,
+): Promise<{ page: Page; errors: string[] }> {
+  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+  const candidates = await fetchCandidates(BASE_URL, tokens.accessToken);
+  context = await (await launch()).newContext({ viewport, hasTouch: touch, isMobile: touch });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(TEST_HOOK_SCRIPT);
+  await page.goto(`${BASE_URL}/app/`);
+  await openDeck(page, tokens, candidates);
+  await page.evaluate("window.__soravel.navigation.navigate('Main')");
+  await page.evaluate("window.__soravel.store.dispatch({ type: 'MEMBERS/GET_CONNECTIONS' })");
+  await page.waitForFunction(
+    '(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return !!r && !!r.messages; })()',
+  );
+  await page.evaluate(`(function () {
+    var textOf = ${textOf.toString()}, LONG = ${JSON.stringify(LONG)};
+    var room = Object.values(window.__soravel.store.getState().chat.rooms)[0];
+    var messages = [];
+    for (var n = 1; n <= ${COUNT}; n += 1) {
+      var own = Math.floor(n / 3) % 2 === 0;
+      messages.push({ id: 900000 + n, chatId: room.chatId, sender: own ? 1 : ${PARTNER_ID},
+        messageContent: 'data:text/plain,' + encodeURIComponent(textOf(n)),
+        sentAt: new Date(Date.UTC(2026, 8, 1) + n * 600000).toISOString().slice(0, 19).replace('T', ' '),
+        readBy: [own ? ${PARTNER_ID} : 1], me: own, readByMe: true });
+    }
+    window.__soravel.store.dispatch({ type: 'CHAT/ADD_MESSAGES',
+      payload: { chatId: room.chatId, messages: messages, totalMessages: room.messages.length + ${COUNT} } });
+  })()`);
+  const tab = page.getByTestId('btn_tab_messages');
+  if (touch) await tab.tap();
+  else await tab.click();
+  await page.getByTestId('dlg_chat').waitFor({ timeout: 15000 });
+  await page.getByText(textOf(COUNT)).waitFor({ timeout: 15000 });
+  return { page, errors };
+}
+
+/** The numbers of the messages drawn inside the list's box. */
+async function messagesInView(page: Page): Promise<number[]> {
+  const box = await page.getByTestId('dlg_chat_list').boundingBox();
+  assert.ok(box, 'no message list');
+  const texts = (await page.evaluate(`(function (top, bottom) {
+    return [...document.querySelectorAll('[data-testid="msg_text"]')]
+      .filter(function (el) { var r = el.getBoundingClientRect(); return r.height > 0 && r.bottom > top && r.top < bottom; })
+      .map(function (el) { return el.textContent; });
+  })(${box.y}, ${box.y + box.height})`)) as string[];
+  return texts.map(numberIn).filter((n) => Number.isFinite(n));
+}
+
+/** The list and the input bar lie inside the window, and the bar is what a press there hits. */
+async function assertBounded(page: Page): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const list = (await page.getByTestId('dlg_chat_list').boundingBox())!;
+  assert.ok(list.y + list.height <= viewport.height, `list ends at ${list.y + list.height}`);
+  const input = (await page.getByTestId('tf_chat_message').boundingBox())!;
+  assert.ok(input.y >= list.y + list.height - 1, 'the input bar sits under the list');
+  assert.ok(
+    input.y + input.height <= viewport.height,
+    `input bar ends at ${input.y + input.height}`,
+  );
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? null,
+    [input.x + input.width / 2, input.y + input.height / 2],
+  );
+  assert.equal(hit, 'tf_chat_message');
+}
+
+/** One finger drags down the middle of the list: the conversation moves to older messages. */
+async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The member writes with real key presses and sends; the partner receives it once. */
+async function sendAfterScroll(page: Page, touch: boolean): Promise<void> {
+  peer = new ChatPeer(BASE_URL, PARTNER_ID);
+  await peer.connect();
+  const field = page.getByTestId('tf_chat_message');
+  if (touch) await field.tap();
+  else await field.click();
+  await page.keyboard.type('Nach dem Blättern');
+  const send = page.getByTestId('btn_send_message');
+  if (touch) await send.tap({ timeout: 3000 });
+  else await send.click({ timeout: 3000 });
+  const received = await peer.waitFor('message');
+  assert.equal(
+    JSON.parse((received.argument as { message: string }).message).messageContent,
+    textContent('Nach dem Blättern'),
+  );
+  assert.equal(await field.inputValue(), '');
+}
+
+/** Waits until the list has come to rest (a fling ends; a tap during one only stops it). */
+async function settled(page: Page): Promise<void> {
+  let last = NaN;
+  await eventually(
+    async () => {
+      const now = (await page.evaluate(`(function () {
+        var el = document.querySelector('[data-testid="msg_text"]');
+        while (el && el !== document.body && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+        return el ? el.scrollTop : 0;
+      })()`)) as number;
+      const still = now === last;
+      last = now;
+      await page.waitForTimeout(150);
+      return still;
+    },
+    (still) => still,
+  );
+}
+
+describe('scrolling back through a long chat', () => {
+  beforeEach(() => resetBackend('connected'));
+
+  it('by the wheel on a desktop window', async () => {
+    const { page, errors } = await openLongChat({ width: 1280, height: 800 }, false);
+    await assertBounded(page);
+    const before = await messagesInView(page);
+    assert.ok(before.includes(COUNT), 'the newest message is in view when the chat opens');
+    const list = (await page.getByTestId('dlg_chat_list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let step = 0; step < 30; step += 1) {
+      await page.mouse.wheel(0, -800);
+      await page.waitForTimeout(40);
+    }
+    const seen = await eventually(
+      () => messagesInView(page),
+      (numbers) => numbers.length > 0 && Math.max(...numbers) < COUNT - 200,
+    );
+    assert.ok(Math.max(...seen) < Math.min(...before), 'older messages replaced the newest');
+    await assertBounded(page);
+    await sendAfterScroll(page, false);
+    assert.deepEqual(errors, []);
+  });
+
+  it('by a finger on a phone, with long messages wrapping in their bubbles', async () => {
+    const viewport = { width: 390, height: 844 };
+    const { page, errors } = await openLongChat(viewport, true);
+    await assertBounded(page);
+    const long = page.getByText(textOf(COUNT - (COUNT % 7)));
+    const bubble = (await long.boundingBox())!;
+    assert.ok(bubble.x >= 0 && bubble.x + bubble.width <= viewport.width, 'the text stays inside');
+    assert.ok(bubble.height >= 3 * 20, `a long text wraps (${bubble.height} px high)`);
+    const before = await messagesInView(page);
+    const cdp = await page.context().newCDPSession(page);
+    const list = (await page.getByTestId('dlg_chat_list').boundingBox())!;
+    for (let drag = 0; drag < 8; drag += 1) {
+      await touchDrag(cdp, list.x + list.width / 2, list.y + 80, list.y + list.height - 40);
+      await page.waitForTimeout(60);
+    }
+    const seen = await eventually(
+      () => messagesInView(page),
+      (numbers) => numbers.length > 0 && Math.max(...numbers) < Math.min(...before),
+    );
+    assert.ok(Math.min(...seen) < COUNT - 20, `scrolled back to ${Math.min(...seen)}`);
+    await settled(page);
+    await assertBounded(page);
+    await sendAfterScroll(page, true);
+    assert.deepEqual(errors, []);
+  });
+});
