@@ -221,19 +221,22 @@ const CardStamps = memo(function CardStamps({
   return (
     <View style={styles.stamps} pointerEvents="none">
       <Animated.View
-        style={[StyleSheet.absoluteFill, styles.centre, left]}
+        style={[StyleSheet.absoluteFill, styles.centre, styles.layer, left]}
         testID="card_stamp_left"
       >
         <StampAnimation kind="dislike" progress={dislike} size={size} />
       </Animated.View>
       <Animated.View
-        style={[StyleSheet.absoluteFill, styles.centre, right]}
+        style={[StyleSheet.absoluteFill, styles.centre, styles.layer, right]}
         testID="card_stamp_right"
       >
         <StampAnimation kind="like" progress={like} size={size} />
       </Animated.View>
       {upwards ? (
-        <Animated.View style={[StyleSheet.absoluteFill, styles.centre, up]} testID="card_stamp_up">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.centre, styles.layer, up]}
+          testID="card_stamp_up"
+        >
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
             <FloatingHeartsAnimation progress={hearts} width={heartsWidth} />
           </View>
@@ -361,7 +364,7 @@ function CandidateCardView({
 
   return (
     <View {...rest} style={[styles.card, style]} onLayout={onLayout}>
-      <Animated.View style={[StyleSheet.absoluteFill, contentStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.layer, contentStyle]}>
         <CardPicture
           member={member}
           photoIndex={count > 0 ? photoIndex : 0}
@@ -429,6 +432,9 @@ export const CandidateCard = memo(CandidateCardView);
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: '#d8d8d8' },
+  // Layers of their own for what fades or moves on its own (the content below the top card, the
+  // stamps), so that the browser does not draw the whole card again in each of those frames.
+  layer: { backfaceVisibility: 'hidden' },
   rounded: { borderRadius: 20, overflow: 'hidden' },
   grey: { backgroundColor: '#808080', mixBlendMode: 'saturation' },
   topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 40 },
