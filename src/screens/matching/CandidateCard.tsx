@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, ReactNode, useCallback, useState } from 'react';
+import { memo, ReactNode, useCallback, useLayoutEffect, useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, Text, View, ViewProps, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import Animated, {
@@ -173,13 +173,13 @@ const CardInfo = memo(function CardInfo({
 function useStampVisibility(
   direction: SharedValue<DirectionState>,
   trigger: SharedValue<TriggerState>,
-  onTop: boolean,
+  onTop: SharedValue<boolean>,
   facing: 'left' | 'right' | 'up',
 ) {
   return useAnimatedStyle(() => {
-    const shown = onTop && trigger.value.triggered && direction.value.direction === facing;
+    const shown = onTop.value && trigger.value.triggered && direction.value.direction === facing;
     return { opacity: shown ? 1 : 0 };
-  }, [onTop, facing]);
+  }, [facing]);
 }
 
 /**
@@ -200,7 +200,7 @@ const CardStamps = memo(function CardStamps({
 }: {
   direction: SharedValue<DirectionState>;
   trigger: SharedValue<TriggerState>;
-  onTop: boolean;
+  onTop: SharedValue<boolean>;
   size: number;
   like: SharedValue<number>;
   dislike: SharedValue<number>;
@@ -330,12 +330,16 @@ function CandidateCardView({
   const stamps = useStampRuns(direction, trigger, position);
   const count = member.photos?.length ?? 0;
   const inDeck = position !== undefined;
-  const onTop = position === 0;
+  // A live value, so that the card's parts need not be drawn again when it comes on top.
+  const onTop = useSharedValue(position === 0);
+  useLayoutEffect(() => {
+    onTop.set(position === 0);
+  }, [onTop, position]);
   // The grey copy lies over the colour pictures while the top card's dislike stamp shows.
   const greyStyle = useAnimatedStyle(() => {
-    const shown = onTop && trigger.value.triggered && direction.value.direction === 'left';
+    const shown = onTop.value && trigger.value.triggered && direction.value.direction === 'left';
     return { opacity: shown ? 1 : 0 };
-  }, [onTop]);
+  });
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -346,6 +350,8 @@ function CandidateCardView({
     (side: PhotoSide) => setPhotoIndex((index) => nextPhotoIndex(index, count, side)),
     [count],
   );
+  const previousPhoto = useCallback(() => turn('previous'), [turn]);
+  const nextPhoto = useCallback(() => turn('next'), [turn]);
   const pressCard = useCallback(() => onCardPress?.(member), [onCardPress, member]);
   const pressFavorite = useCallback(
     () => onFavoritePress?.(member, superLikesLeft),
@@ -391,17 +397,17 @@ function CandidateCardView({
           <View style={styles.halves}>
             <Pressable
               style={styles.half}
-              onPress={() => turn('previous')}
+              onPress={previousPhoto}
               {...testProps('btn_card_previous_photo')}
             />
             <Pressable
               style={styles.half}
-              onPress={() => turn('next')}
+              onPress={nextPhoto}
               {...testProps('btn_card_next_photo')}
             />
           </View>
           <Pressable
-            style={{ height: WIDE ? 134 : 104 }}
+            style={WIDE ? styles.profileZoneWide : styles.profileZoneNarrow}
             onPress={pressCard}
             {...testProps('btn_card_profile')}
           />
@@ -490,6 +496,8 @@ const styles = StyleSheet.create({
   },
   zones: { position: 'absolute', top: 0, left: 0, right: 0, height: '88%' },
   halves: { flex: 1, flexDirection: 'row' },
+  profileZoneWide: { height: 134 },
+  profileZoneNarrow: { height: 104 },
   half: { flex: 1 },
   actions: {
     position: 'absolute',
