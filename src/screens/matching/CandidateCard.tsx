@@ -1,7 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, ReactNode, useCallback, useLayoutEffect, useState } from 'react';
-import { LayoutChangeEvent, StyleSheet, Text, View, ViewProps, ViewStyle } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import {
+  LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  ViewProps,
+  ViewStyle,
+} from 'react-native';
 import Animated, {
   AnimatedStyle,
   cancelAnimation,
@@ -346,13 +353,25 @@ function CandidateCardView({
     setSize((now) => (now.width === width && now.height === height ? now : { width, height }));
   }, []);
 
+  // The card's own presses are plain ones, which a drag does not cancel by itself: a press
+  // released while the card is off its place (dragged, flying out or springing back) is no tap.
+  // The deck's pan has the card's only gesture recogniser, so that a card is cheap to draw and
+  // to take away, and a pointer event reaches one recogniser instead of one for each area.
+  const atRest = useCallback(
+    () => !pan || (Math.abs(pan.x.value) < 1 && Math.abs(pan.y.value) < 1),
+    [pan],
+  );
   const turn = useCallback(
-    (side: PhotoSide) => setPhotoIndex((index) => nextPhotoIndex(index, count, side)),
-    [count],
+    (side: PhotoSide) => {
+      if (atRest()) setPhotoIndex((index) => nextPhotoIndex(index, count, side));
+    },
+    [count, atRest],
   );
   const previousPhoto = useCallback(() => turn('previous'), [turn]);
   const nextPhoto = useCallback(() => turn('next'), [turn]);
-  const pressCard = useCallback(() => onCardPress?.(member), [onCardPress, member]);
+  const pressCard = useCallback(() => {
+    if (atRest()) onCardPress?.(member);
+  }, [onCardPress, member, atRest]);
   const pressFavorite = useCallback(
     () => onFavoritePress?.(member, superLikesLeft),
     [onFavoritePress, member, superLikesLeft],
