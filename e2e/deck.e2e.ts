@@ -16,6 +16,21 @@ const deckPage = (
   superLikesLeft?: number,
 ) => openDeckPage(control, order, superLikesLeft);
 
+/** A deck whose top candidate has three photos, and which of them the top card shows. */
+async function threePhotoDeck() {
+  const opened = await deckPage((c) => [
+    ...c.filter((x) => (x.photos?.length ?? 0) === 3).slice(0, 1),
+    ...c.filter((x) => (x.photos?.length ?? 0) !== 3),
+  ]);
+  const card = opened.page.locator('[data-testid^="deck_top_"]').first();
+  const current = () =>
+    card.evaluate((element) => {
+      const segment = element.querySelector('[data-testid="card_progress_current"]');
+      return segment ? Array.from(segment.parentElement?.children ?? []).indexOf(segment) : -1;
+    });
+  return { ...opened, card, current };
+}
+
 async function votes() {
   const requests = await control.requests('Vote');
   return requests.map(
@@ -124,16 +139,7 @@ describe('the candidate deck in the browser', () => {
   });
 
   it('taps on the right and left halves move through the photos', async () => {
-    const { page, context } = await deckPage((c) => [
-      ...c.filter((x) => (x.photos?.length ?? 0) === 3).slice(0, 1),
-      ...c.filter((x) => (x.photos?.length ?? 0) !== 3),
-    ]);
-    const card = page.locator('[data-testid^="deck_top_"]').first();
-    const current = () =>
-      card.evaluate((element) => {
-        const segment = element.querySelector('[data-testid="card_progress_current"]');
-        return segment ? Array.from(segment.parentElement?.children ?? []).indexOf(segment) : -1;
-      });
+    const { page, context, card, current } = await threePhotoDeck();
     assert.equal(await current(), 0);
     const box = await card.boundingBox();
     if (!box) throw new Error('no card');
@@ -150,16 +156,7 @@ describe('the candidate deck in the browser', () => {
   });
 
   it('a drag is no tap: the photo stays, and a swipe from the profile area opens no profile', async () => {
-    const { page, context, candidates } = await deckPage((c) => [
-      ...c.filter((x) => (x.photos?.length ?? 0) === 3).slice(0, 1),
-      ...c.filter((x) => (x.photos?.length ?? 0) !== 3),
-    ]);
-    const card = page.locator('[data-testid^="deck_top_"]').first();
-    const current = () =>
-      card.evaluate((element) => {
-        const segment = element.querySelector('[data-testid="card_progress_current"]');
-        return segment ? Array.from(segment.parentElement?.children ?? []).indexOf(segment) : -1;
-      });
+    const { page, context, candidates, card, current } = await threePhotoDeck();
     const box = await card.boundingBox();
     if (!box) throw new Error('no card');
     const drag = async (from: { x: number; y: number }, dx: number) => {
