@@ -18,6 +18,17 @@ const VENDOR_SDKS = [
   'expo-apple-authentication',
 ];
 
+// Entry points that re-export a CommonJS build with `export *` beside a default: the tree-shaken
+// web export drops the names behind the star, so a runtime value imported from them is undefined
+// in production only. Their types are safe; the values come from the package underneath.
+const STAR_REEXPORTS = [
+  {
+    name: 'redux-saga',
+    message: "Import runtime values of redux-saga from '@redux-saga/core' (types may stay).",
+    allowTypeImports: true,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -36,6 +47,12 @@ module.exports = defineConfig([
           })),
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: STAR_REEXPORTS }],
     },
   },
   {

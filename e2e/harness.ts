@@ -2,6 +2,7 @@
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
+import { guardBrowser } from './guard';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091';
 export const APP_URL = `${BASE_URL}/app/`;
@@ -11,20 +12,22 @@ let browser: Browser | undefined;
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  browser ??= await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A fake microphone that records a tone, allowed without asking.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
+  browser ??= guardBrowser(
+    await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // A fake microphone that records a tone, allowed without asking.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    }),
+  );
   return browser;
 }
 

@@ -9,6 +9,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
+import { expectErrors } from './guard';
 import { BASE_URL, closeBrowser, launch } from './harness';
 
 const backend = new BackendControl(BASE_URL);
@@ -311,6 +312,12 @@ describe('e-mail sign-in', () => {
 
   it('a wrong password shows the server text; a used address at registration shows its field text', async () => {
     const run = await visit({ consented: true });
+    expectErrors(run.page, [
+      {
+        pattern: /^(crash|console): ValidationError: (Login|Register) Failed/,
+        reason: 'the server refuses the wrong password and the used address on purpose',
+      },
+    ]);
     const { page } = run;
     await loginWithEmail(page, 'demo@soravel.test', 'not-the-password');
     await visible(page, 'msg_error');
@@ -383,6 +390,13 @@ describe('forgotten password', () => {
       consented: true,
       path: new URL(link).pathname + new URL(link).search,
     });
+    expectErrors(used.page, [
+      {
+        pattern:
+          /^(crash: |console: Error while reseting password )ValidationError: Reset password failed/,
+        reason: 'the used link is refused on purpose',
+      },
+    ]);
     await visible(used.page, 'dlg_reset_password', 20000);
     await type(used.page, 'tf_new_password', 'noch-ein-passwort');
     await type(used.page, 'tf_confirm_password', 'noch-ein-passwort');
@@ -401,6 +415,12 @@ describe('forgotten password', () => {
 describe('account states', () => {
   it('a deactivated account is reactivated through its mail link', async () => {
     const run = await visit({ consented: true });
+    expectErrors(run.page, [
+      {
+        pattern: /^(crash|console): ValidationError: Login Failed/,
+        reason: "the server refuses the deactivated account's login, which leads to its card",
+      },
+    ]);
     const { page } = run;
     await loginWithEmail(page, 'deactivated@soravel.test', PASSWORD);
     await visible(page, 'dlg_account_reactivate', 20000);
@@ -422,6 +442,13 @@ describe('account states', () => {
 
   it('the platform account without the module is activated on the activation screen', async () => {
     const run = await visit({ consented: true });
+    expectErrors(run.page, [
+      {
+        pattern: /^(crash|console): ValidationError: Login Failed/,
+        reason:
+          'the server refuses the login of an account without the module, which leads to activation',
+      },
+    ]);
     const { page } = run;
     await loginWithEmail(page, 'platform@soravel.test', PASSWORD);
     await visible(page, 'dlg_activate_soravel', 20000);
@@ -435,6 +462,13 @@ describe('account states', () => {
 
   it('the locked account shows its card, the deleted one its alert', async () => {
     const run = await visit({ consented: true });
+    expectErrors(run.page, [
+      {
+        pattern: /^(crash|console): ValidationError: Login Failed/,
+        reason:
+          "the server refuses the locked and the deleted account's login, which leads to their card and alert",
+      },
+    ]);
     const { page } = run;
     await loginWithEmail(page, 'locked@soravel.test', PASSWORD);
     await page.getByText('Account gesperrt').first().waitFor({ timeout: 20000 });

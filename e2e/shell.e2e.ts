@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
+import { expectErrors, OFFLINE } from './guard';
 import { appState, closeBrowser, openApp, resetBackend } from './harness';
 
 type State = { app: { appState: string }; registrationFlow: { step?: number } | null };
@@ -46,6 +47,7 @@ describe('app shell in the browser', () => {
 
   it('shows the offline banner while the browser is offline and hides it when back online', async () => {
     const { page, context } = await openApp();
+    expectErrors(page, [OFFLINE]);
     await page.getByTestId('dlg_splash').waitFor();
     const banner = page.getByText('Keine Internetverbindung');
     await banner.waitFor({ state: 'detached' });

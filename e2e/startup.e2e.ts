@@ -114,8 +114,8 @@ describe('cold start', () => {
     assert.deepEqual(await navigations(page), ['Landing']);
     assert.equal((await appState<State>(page)).auth?.validToken, false);
     const sent = (await backend.requests()).map((request) => request.operation);
-    assert.ok(sent.includes('getUser'));
-    assert.ok(!sent.includes('/refresh'), 'no refresh without a refresh token');
+    // With no token stored there is nothing to check: the start asks the server nothing.
+    assert.deepEqual(sent, []);
     assert.deepEqual(errors, []);
     await context.close();
   });

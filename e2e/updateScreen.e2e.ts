@@ -8,6 +8,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import { BackendControl } from '../testbackend/control';
 import { openStoredSignIn } from './deckPage';
+import { expectErrors } from './guard';
 import { BASE_URL, closeBrowser, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
@@ -21,6 +22,12 @@ describe('an unsupported build', () => {
     const { page, context, errors } = await openStoredSignIn(control, {
       locationThroughHint: false,
     });
+    expectErrors(page, [
+      {
+        pattern: /^crash: ValidationError: Device not updated/,
+        reason: 'the server refuses this build on purpose; the refusal leads to the update screen',
+      },
+    ]);
     await page.locator('[data-testid="dlg_update"]').first().waitFor({ timeout: 20000 });
     const [device] = await control.requests('updateDevice');
     assert.equal(

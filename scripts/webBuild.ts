@@ -8,7 +8,8 @@ const SOURCES = [
   'src',
   'shared-app',
   'index.ts',
-  'app.json',
+  'app.config.ts',
+  'plugins',
   'package-lock.json',
   'babel.config.js',
 ];

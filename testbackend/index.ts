@@ -17,6 +17,8 @@ import { registerMedia } from './mediaRoutes';
 import { registerRest, stringFields } from './rest';
 import { Traffic } from './traffic';
 import { DEFAULT_WEB_ROOT, registerWeb } from './web';
+import { registerWellKnown } from './wellKnown';
+import { deviceSettings, type DeviceSettings } from '../plugins/deviceSettings';
 import { AuthResult, authenticateAccessToken } from './world/sessions';
 import { ScenarioName } from './world/types';
 import { World } from './world/world';
@@ -55,6 +57,8 @@ export interface BackendOptions {
   demoPassword?: string;
   /** Scenario to start with (default `default`). */
   scenario?: ScenarioName;
+  /** The device build's settings the app-link files are built from (default: the environment's). */
+  deviceSettings?: DeviceSettings;
   /** Hooks run before the server listens, for services sharing its HTTP server. */
   attach?: ((context: BackendContext) => void | Promise<void>)[];
 }
@@ -145,6 +149,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   registerRest(app, world);
   registerMedia(app, world, traffic);
   registerGraphQL(app, world);
+  registerWellKnown(app, options.deviceSettings ?? deviceSettings());
   registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
   if (options.mode === 'test') registerControls(app, world, traffic);
   const chat = attachChatService({

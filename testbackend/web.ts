@@ -14,14 +14,10 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { MAIL_LINK_PATHS } from '../plugins/deviceSettings';
+
 /** The paths of the account mails' links that open the app. */
-export const DEEP_LINK_PATHS = [
-  '/reset-password',
-  '/verify-email',
-  '/reactivate-account',
-  '/open-soravel',
-  '/delete-account',
-] as const;
+export const DEEP_LINK_PATHS = MAIL_LINK_PATHS;
 
 export const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist');
 

@@ -93,6 +93,12 @@ export async function getRefreshToken(): Promise<string | undefined> {
   return refreshToken;
 }
 
+/** Whether a token of a sign-in is held or stored: without one no member can be loaded. */
+export async function hasSession(): Promise<boolean> {
+  const [access, refresh] = await Promise.all([getAccessToken(), getRefreshToken()]);
+  return Boolean(access || refresh);
+}
+
 /** The in-memory access token right now, without reading the secure store. */
 export function getAccessTokenVolatile(): string | undefined {
   return accessToken;

@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { Keyboard } from 'react-native';
+import { GestureResponderEvent, Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -8,10 +8,22 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { client } from '../api/graphqlClient';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppShell } from './AppShell';
+import { ScreenErrorBoundary } from './navigation/ScreenErrorBoundary';
 import { persistor, store } from './store';
 
 const claimTouch = () => true;
-const dismissKeyboard = () => Keyboard.dismiss();
+/**
+ * A tap outside a field closes the keyboard. On the web build the root also receives the release
+ * of a click into a field (the browser's input does not claim the touch), and dismissing there
+ * would take the focus the click has just given.
+ */
+const dismissKeyboard = (event: GestureResponderEvent) => {
+  const target = event.target as unknown as { tagName?: unknown } | null;
+  if (typeof target === 'object' && target && /^(INPUT|TEXTAREA)$/.test(String(target.tagName))) {
+    return;
+  }
+  Keyboard.dismiss();
+};
 
 export interface RootComponentProps {
   isHeadless?: boolean;
@@ -27,10 +39,12 @@ export function RootComponent({ isHeadless }: RootComponentProps) {
           <GestureRoot style={{ flex: 1 }}>
             <SafeAreaProvider>
               <ActionSheetProvider>
-                <AppShell
-                  onStartShouldSetResponder={claimTouch}
-                  onResponderRelease={dismissKeyboard}
-                />
+                <ScreenErrorBoundary outsideNavigation>
+                  <AppShell
+                    onStartShouldSetResponder={claimTouch}
+                    onResponderRelease={dismissKeyboard}
+                  />
+                </ScreenErrorBoundary>
               </ActionSheetProvider>
             </SafeAreaProvider>
           </GestureRoot>

@@ -247,6 +247,12 @@ export const de = {
     Cancel: 'Abbrechen',
     YouDeletedMessage: 'Du hast die Nachricht gelöscht',
     UserDeletedMessage: 'Der Benutzer hat die Nachricht gelöscht',
+    ShowMore: 'Mehr anzeigen',
+  },
+
+  ScreenError: {
+    Title: 'Diese Ansicht konnte nicht angezeigt werden.',
+    Retry: 'Erneut versuchen',
   },
 
   MatchOverlay: {

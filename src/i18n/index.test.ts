@@ -15,10 +15,10 @@ const all = leaves(de);
 const table = new Map(all);
 
 describe('translations table', () => {
-  it('holds 538 texts under 60 top-level entries (12 texts, 48 groups), at most five levels deep', () => {
-    expect(all).toHaveLength(538);
+  it('holds 541 texts under 61 top-level entries (12 texts, 49 groups), at most five levels deep', () => {
+    expect(all).toHaveLength(541);
     const top = Object.values(de);
-    expect(top).toHaveLength(60);
+    expect(top).toHaveLength(61);
     expect(top.filter((v) => typeof v === 'string')).toHaveLength(12);
     expect(Math.max(...all.map(([key]) => key.split('.').length))).toBe(5);
     expect(table.has('HomeScreen.DeckSwiper.Card.Overlay.bottom')).toBe(true);
@@ -34,7 +34,8 @@ describe('translations table', () => {
     ['LocationMissing', 9],
     ['ProfileOverlay', 35],
     ['MemberOverlay', 5],
-    ['Chat', 4],
+    ['Chat', 5],
+    ['ScreenError', 2],
     ['MatchOverlay', 19],
     ['DisconnectedModal', 3],
     ['DisconnectPrompt', 4],

@@ -4,6 +4,7 @@
  */
 import type * as SentrySdk from '@sentry/react-native';
 
+import { redact } from '../store/sanitize';
 import type { CrashReporter } from './crashReporterTypes';
 
 // The SDK starts an interval when it loads: on fake timers, so that it ends with the test.
@@ -20,7 +21,14 @@ const scopes = () => ({
 });
 
 beforeAll(() => {
-  crashReporter.init({ dsn: '', environment: 'test', debug: false });
+  crashReporter.init({
+    dsn: '',
+    environment: 'test',
+    debug: false,
+    dist: '42',
+    release: 'de.brivento.soravel-1.0.0',
+    redact,
+  });
 });
 afterAll(() => {
   jest.clearAllTimers();
@@ -61,5 +69,49 @@ describe('clearing the scope (sign-out and start-up)', () => {
     );
     expect(messages).toEqual(['after sign-out']);
     expect([merged.user, isolation.user, current.user]).toEqual([{}, {}, {}]);
+  });
+});
+
+describe('starting the SDK', () => {
+  it('hands release and dist to init, so the native SDK has them from the start', () => {
+    expect(Sentry.getClient()?.getOptions()).toMatchObject({
+      release: 'de.brivento.soravel-1.0.0',
+      dist: '42',
+    });
+  });
+
+  it.each([
+    [
+      'a request to a mail link',
+      {
+        category: 'xhr',
+        type: 'http',
+        data: {
+          method: 'POST',
+          url: 'https://soravel.example.de/verify-email?v=mail-secret',
+          status_code: 200,
+        },
+      },
+      {
+        category: 'xhr',
+        type: 'http',
+        data: { method: 'POST', url: 'https://soravel.example.de/verify-email', status_code: 200 },
+      },
+    ],
+    [
+      'a console line with a token member',
+      {
+        category: 'console',
+        message: 'sent',
+        data: { arguments: [{ refreshToken: 'r-secret', id: 7 }] },
+      },
+      { category: 'console', message: 'sent', data: { arguments: [{ id: 7 }] } },
+    ],
+  ])("redacts the SDK's own breadcrumbs: %s", (_name, crumb, kept) => {
+    crashReporter.clearScope();
+    Sentry.addBreadcrumb(crumb);
+    const [stored] = Sentry.getIsolationScope().getScopeData().breadcrumbs;
+    expect(stored).toMatchObject(kept);
+    expect(JSON.stringify(stored)).not.toContain('secret');
   });
 });

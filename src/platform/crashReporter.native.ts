@@ -13,17 +13,19 @@ export const recorded = { user: null, breadcrumbs: [], exceptions: [], scopeClea
 export function resetRecorded(): void {}
 
 export const crashReporter: CrashReporter = {
-  init({ dsn, environment, debug }) {
-    // Events are sent unchanged: no beforeSend filter.
-    Sentry.init({ dsn, environment, debug });
-  },
-  setDist(dist) {
-    const options = Sentry.getClient()?.getOptions();
-    if (options) options.dist = dist;
-  },
-  setRelease(release) {
-    const options = Sentry.getClient()?.getOptions();
-    if (options) options.release = release;
+  init({ dsn, environment, debug, dist, release, redact }) {
+    // Events are sent unchanged: no beforeSend filter. Release and dist go to init, so the native
+    // SDK's own crash reports carry them too. The SDK's own breadcrumbs (requests, navigation,
+    // console) pass the redaction rule: a mail link's token never reaches a report.
+    Sentry.init({
+      dsn,
+      environment,
+      debug,
+      ...(dist ? { dist } : {}),
+      ...(release ? { release } : {}),
+      beforeBreadcrumb: (breadcrumb) =>
+        redact ? (redact(breadcrumb) as Sentry.Breadcrumb) : breadcrumb,
+    });
   },
   clearScope() {
     // The SDK writes the user and the breadcrumbs to the isolation scope, integrations may

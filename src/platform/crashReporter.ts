@@ -46,12 +46,8 @@ export function resetRecorded(): void {
 export const crashReporter: CrashReporter = {
   init(options) {
     recorded.options = options;
-  },
-  setDist(dist) {
-    recorded.dist = dist;
-  },
-  setRelease(release) {
-    recorded.release = release;
+    recorded.dist = options.dist;
+    recorded.release = options.release;
   },
   clearScope() {
     recorded.scopeClears += 1;

@@ -11,6 +11,12 @@ export interface CrashReporterOptions {
   dsn: string;
   environment: string;
   debug: boolean;
+  /** The build number. */
+  dist?: string;
+  /** Bundle identifier and version, joined by "-". */
+  release?: string;
+  /** The app's redaction rule, applied to every breadcrumb the SDK records itself. */
+  redact?: (value: unknown) => unknown;
 }
 
 export interface CrashUser {
@@ -21,8 +27,6 @@ export interface CrashUser {
 
 export interface CrashReporter {
   init(options: CrashReporterOptions): void;
-  setDist(dist: string): void;
-  setRelease(release: string): void;
   clearScope(): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   captureException(error: unknown): void;

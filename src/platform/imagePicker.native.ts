@@ -2,10 +2,10 @@
  * The camera and photo-library picker, device flavour: the system picker (with its crop screen
  * when cropping), then the picture scaled and compressed on the device.
  */
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fitWithin } from './imagePickerSizing';
+import { centredCrop, fitWithin } from './imagePickerSizing';
 import {
   ImagePickerResult,
   ImagePickerSettings,
@@ -42,10 +42,23 @@ export async function openImagePicker(
       : await ImagePicker.launchImageLibraryAsync(options);
   const asset = answer.canceled ? undefined : answer.assets?.[0];
   if (!asset) throw new Error(PICKER_CANCELLED);
+  // The system crop screen keeps the ratio only on Android: the picture is centre-cropped to the
+  // ratio here on both platforms (a no-op for a picture already cropped), then scaled down.
+  const target = { width: settings.cropWidth, height: settings.cropHeight };
+  const region = settings.cropping
+    ? centredCrop(asset, target)
+    : { x: 0, y: 0, width: asset.width, height: asset.height };
   const size = settings.cropping
-    ? fitWithin(asset, settings.cropWidth, settings.cropHeight)
-    : fitWithin(asset, settings.maxWidth, settings.maxHeight);
-  const resized = await manipulateAsync(asset.uri, [{ resize: size }], {
+    ? fitWithin(region, settings.cropWidth, settings.cropHeight)
+    : fitWithin(region, settings.maxWidth, settings.maxHeight);
+  const actions: Action[] = [];
+  if (region.width !== asset.width || region.height !== asset.height) {
+    actions.push({
+      crop: { originX: region.x, originY: region.y, width: region.width, height: region.height },
+    });
+  }
+  actions.push({ resize: size });
+  const resized = await manipulateAsync(asset.uri, actions, {
     compress: settings.quality,
     format: SaveFormat.JPEG,
     base64: settings.includeBase64,

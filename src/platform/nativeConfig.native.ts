@@ -16,5 +16,11 @@ export const nativeConfig: NativeConfig = {
   ENVIRONMENT: 'production',
   ADJUST_APP_TOKEN: '',
   ADJUST_ENVIRONMENT: 'production',
+  ADJUST_EVENT_REGISTRATION_COMPLETED: 'r3g1cm',
+  ADJUST_EVENT_EMAIL_VERIFIED: 'm4ilvf',
+  GOOGLE_WEB_CLIENT_ID: '',
+  GOOGLE_IOS_CLIENT_ID: '',
+  FIREBASE_ANDROID: '',
+  FIREBASE_IOS: '',
   ...((Constants.expoConfig?.extra ?? {}) as Partial<NativeConfig>),
 };

@@ -8,6 +8,13 @@ export type ConfigKey =
   | 'SENTRY_DSN'
   | 'ENVIRONMENT'
   | 'ADJUST_APP_TOKEN'
-  | 'ADJUST_ENVIRONMENT';
+  | 'ADJUST_ENVIRONMENT'
+  | 'ADJUST_EVENT_REGISTRATION_COMPLETED'
+  | 'ADJUST_EVENT_EMAIL_VERIFIED'
+  | 'GOOGLE_WEB_CLIENT_ID'
+  | 'GOOGLE_IOS_CLIENT_ID'
+  /** "true" when the build carries the platform's Firebase file (push on Android, analytics). */
+  | 'FIREBASE_ANDROID'
+  | 'FIREBASE_IOS';
 
 export type NativeConfig = Record<ConfigKey, string>;

@@ -10,7 +10,7 @@ import {
   useAudioRecorder,
   type RecordingOptions,
 } from 'expo-audio';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type {
   RecorderStatusListener,
@@ -60,10 +60,13 @@ export async function requestRecordingPermission(): Promise<RecordingPermission>
   return { granted: answer.granted, canAskAgain: answer.canAskAgain };
 }
 
-/** A recorder for the component's life; expo-audio releases it when the component unmounts. */
+/**
+ * A recorder for the component's life. When the component unmounts the status timer stops and a
+ * running recording is stopped, before expo-audio frees the recorder itself.
+ */
 export function useVoiceRecorder(): VoiceRecorder {
   const recorder = useAudioRecorder(RECORDING_OPTIONS);
-  return useMemo<VoiceRecorder>(() => {
+  const voiceRecorder = useMemo<VoiceRecorder>(() => {
     const listeners = new Set<RecorderStatusListener>();
     const timers = new Set<ReturnType<typeof setInterval>>();
     const clear = () => {
@@ -106,7 +109,15 @@ export function useVoiceRecorder(): VoiceRecorder {
       },
       release() {
         clear();
+        listeners.clear();
+        try {
+          if (recorder.isRecording) recorder.stop().catch(() => undefined);
+        } catch {
+          // Already freed: nothing is left to stop.
+        }
       },
     };
   }, [recorder]);
+  useEffect(() => () => voiceRecorder.release(), [voiceRecorder]);
+  return voiceRecorder;
 }

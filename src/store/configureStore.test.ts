@@ -7,7 +7,7 @@ import { appReducer } from './app/reducer';
 import { setAppState } from './app/actions';
 import { authReducer } from './auth/reducer';
 import { loginAction, setValidToken, store as storeTokens } from './auth/actions';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware from '@redux-saga/core';
 
 import { configureStore } from './configureStore';
 import type { Watcher } from './keepAlive';
@@ -145,21 +145,21 @@ describe('keep-alive of watchers', () => {
     errors.mockRestore();
   });
 
-  it('yields to the event loop between restarts of a watcher that fails before it waits', async () => {
+  it('backs off a watcher that fails before it waits, reporting that run of failures once', async () => {
     let runs = 0;
     function* failsAtOnce(): Generator<never, void, unknown> {
       runs += 1;
-      if (runs < 50) throw new Error('at once');
+      throw new Error('at once');
     }
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     createTestStore([failsAtOnce], { reducers });
-    // Without a yield between restarts this timer would only run after all fifty runs.
-    const runsWhenTimerFired = await new Promise<number>((resolve) =>
-      setTimeout(() => resolve(runs), 0),
-    );
-    expect(runsWhenTimerFired).toBeLessThan(50);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(runs).toBe(50);
+    // Restarting in a tight loop would run it thousands of times; backing off from 100 ms,
+    // three or four runs fit in 400 ms.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(runs).toBeGreaterThanOrEqual(2);
+    expect(runs).toBeLessThanOrEqual(5);
+    expect(recorded.exceptions).toHaveLength(1);
+    expect(errors).toHaveBeenCalledTimes(1);
     errors.mockRestore();
   });
 

@@ -7,7 +7,7 @@ import {
   ReducersMapObject,
   Tuple,
 } from '@reduxjs/toolkit';
-import createSagaMiddleware, { SagaMiddleware } from 'redux-saga';
+import createSagaMiddleware, { type SagaMiddleware } from '@redux-saga/core';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { PersistedState } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';

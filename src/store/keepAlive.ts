@@ -4,20 +4,45 @@ import { crashReporter } from '../platform/crashReporter';
 
 export type Watcher = () => Generator<unknown, unknown, unknown>;
 
+export const FIRST_BACK_OFF_MS = 100;
+export const LONGEST_BACK_OFF_MS = 30000;
+
 /**
  * Runs a watcher until it ends normally; a failure is reported and logged and the watcher starts
- * again. Between restarts the loop yields to the event loop, so a watcher that fails at once
- * cannot starve everything else.
+ * again. A watcher that fails at once, before the event loop has turned even once (a broken
+ * import, a fault in its first step), would restart in a tight loop: from its second failure in a
+ * row its restarts back off, doubling up to half a minute, and such a run of failures is reported
+ * by its first failure and one message that it keeps failing. A watcher that failed while
+ * handling a request had waited first: it starts again at once and each failure is reported.
  */
 export function* keepAlive(watcher: Watcher): Generator<unknown, void, unknown> {
+  let failuresAtOnce = 0;
   for (;;) {
+    let loopTurned = false;
+    const turn = setTimeout(() => {
+      loopTurned = true;
+    }, 0);
     try {
       yield call(watcher);
       return;
     } catch (error) {
-      crashReporter.captureException(error);
-      console.error(error);
-      yield delay(0);
+      failuresAtOnce = loopTurned ? 0 : failuresAtOnce + 1;
+      if (failuresAtOnce <= 1) {
+        crashReporter.captureException(error);
+        console.error(error);
+      } else if (failuresAtOnce === 2) {
+        crashReporter.captureMessage(
+          `The ${watcher.name || 'anonymous'} watcher keeps failing at once; its restarts back off`,
+          'error',
+        );
+      }
+    } finally {
+      clearTimeout(turn);
     }
+    yield delay(
+      failuresAtOnce <= 1
+        ? 0
+        : Math.min(FIRST_BACK_OFF_MS * 2 ** (failuresAtOnce - 2), LONGEST_BACK_OFF_MS),
+    );
   }
 }

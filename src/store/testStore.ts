@@ -1,4 +1,4 @@
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware from '@redux-saga/core';
 
 import { appReducer } from './app/reducer';
 import { authReducer } from './auth/reducer';

@@ -6,6 +6,7 @@ import { routes as onboardingRoutes } from '../../screens/onboarding/routes';
 import { routes as settingsRoutes } from '../../screens/settings/routes';
 import { routes as coreRoutes } from '../coreRoutes';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { withScreenBoundary } from './ScreenErrorBoundary';
 
 const SCREENS: Record<string, ComponentType<object>> = {
   ...coreRoutes,
@@ -15,7 +16,18 @@ const SCREENS: Record<string, ComponentType<object>> = {
   ...settingsRoutes,
 };
 
-/** The component drawn for a leaf route; routes whose screens are not built yet show their name. */
+const bounded = new Map<string, ComponentType<object>>();
+
+/**
+ * The component drawn for a leaf route, inside an error boundary of its own (one wrapper per
+ * route, so navigators that ask again get the same component); routes whose screens are not
+ * built yet show their name.
+ */
 export function screenFor(routeName: string): ComponentType<object> {
-  return SCREENS[routeName] ?? PlaceholderScreen;
+  let screen = bounded.get(routeName);
+  if (!screen) {
+    screen = withScreenBoundary(SCREENS[routeName] ?? PlaceholderScreen);
+    bounded.set(routeName, screen);
+  }
+  return screen;
 }

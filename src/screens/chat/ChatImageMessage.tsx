@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +20,7 @@ import { roomOfChat } from '../../store/chat/selectors';
 import type { ChatId } from '../../store/chat/reducer';
 import type { RootState } from '../../store/types';
 import { testProps } from '../../utils/testProps';
+import { DeletedText } from './ChatMessageText';
 import { pictureUri } from './content';
 import type { ChatListMessage } from './messageRules';
 
@@ -33,13 +34,36 @@ export interface ChatImageMessageProps {
 
 type ViewState = 'hidden' | 'between' | 'shown';
 
+/**
+ * How far the picture itself is blurred while it is not allowed: enough to make faces and
+ * writing unreadable on every build (on the web the only blur there is; the blur layer above it
+ * adds the platform's look where it has one).
+ */
+const HIDDEN_BLUR_RADIUS = 40;
+
+function useSquare() {
+  const { width } = useWindowDimensions();
+  const side = width - 140;
+  return { width: side, height: side, borderRadius: 20, overflow: 'hidden' as const };
+}
+
+/** A deleted picture: the dark grey square of a picture with the deleted text. */
+function DeletedPicture({ own }: { own: boolean }) {
+  return (
+    <View style={[useSquare(), styles.deleted]} {...testProps('msg_deleted_picture')}>
+      <DeletedText own={own} centred />
+    </View>
+  );
+}
+
+/** A picture of the chat, or the square of a deleted one. */
+export const ChatImageMessage = memo(function ChatImageMessage(props: ChatImageMessageProps) {
+  if (props.record.isDeleted) return <DeletedPicture own={props.record.user.me} />;
+  return <Picture {...props} />;
+});
+
 /** A picture of the chat: the partner's stay blurred until the member allows pictures. */
-export const ChatImageMessage = memo(function ChatImageMessage({
-  record,
-  chatId,
-  partnerName,
-  onDelete,
-}: ChatImageMessageProps) {
+function Picture({ record, chatId, partnerName, onDelete }: ChatImageMessageProps) {
   const dispatch = useDispatch();
   const allowed = useSelector(
     (state: RootState) => roomOfChat(state, chatId)?.acceptImages === true,
@@ -47,9 +71,9 @@ export const ChatImageMessage = memo(function ChatImageMessage({
   const [viewState, setViewState] = useState<ViewState>(allowed ? 'shown' : 'hidden');
   const [viewerOpen, setViewerOpen] = useState(false);
   const [fade] = useState(() => new Animated.Value(1));
-  const { width } = useWindowDimensions();
-  const side = width - 140;
-  const uri = pictureUri(record.image ?? '');
+  const square = useSquare();
+  // Only a well-formed raster picture reaches the image; the list shows anything else as text.
+  const uri = useMemo(() => pictureUri(record.image), [record.image]);
 
   // Every change of the chat's flag shows or blurs the picture again.
   const [flagSeen, setFlagSeen] = useState(allowed);
@@ -82,7 +106,7 @@ export const ChatImageMessage = memo(function ChatImageMessage({
     });
   };
 
-  const square = { width: side, height: side, borderRadius: 20, overflow: 'hidden' as const };
+  if (uri === null) return <View style={[square, styles.deleted]} />;
   if (record.user.me || viewState === 'shown') {
     return (
       <>
@@ -116,7 +140,12 @@ export const ChatImageMessage = memo(function ChatImageMessage({
         {...testProps(viewState === 'hidden' ? 'btn_blurred_picture' : 'msg_pictures_allowed')}
       >
         <View style={square}>
-          <Image source={{ uri }} style={StyleSheet.absoluteFill} />
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            blurRadius={HIDDEN_BLUR_RADIUS}
+            {...testProps('img_chat_picture_blurred')}
+          />
           <BlurView tint="dark" intensity={10} style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.darken]} />
           <View style={styles.center}>
@@ -135,9 +164,10 @@ export const ChatImageMessage = memo(function ChatImageMessage({
       </Pressable>
     </Animated.View>
   );
-});
+}
 
 const styles = StyleSheet.create({
+  deleted: { backgroundColor: '#555', justifyContent: 'center', padding: 10 },
   darken: { backgroundColor: 'rgba(0,0,0,0.6)' },
   center: {
     position: 'absolute',

@@ -1,21 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Linking,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 
 import { t } from '../../i18n';
 import type { ChatId } from '../../store/chat/reducer';
 import { testProps } from '../../utils/testProps';
 import { ChatImageMessage } from './ChatImageMessage';
-import { displayText, splitLinks } from './content';
+import { ChatMessageText } from './ChatMessageText';
 import { ChatListMessage, dayHeader, showTail } from './messageRules';
 
 export interface ChatMessageListProps {
@@ -62,34 +53,6 @@ function TypingDots() {
         <Animated.View key={index} style={[styles.dot, { opacity: value }]} />
       ))}
     </View>
-  );
-}
-
-function MessageText({ record }: { record: ChatListMessage }) {
-  if (record.isDeleted) {
-    return (
-      <Text style={styles.deleted} {...testProps('msg_deleted')}>
-        {record.user.me ? t('Chat.YouDeletedMessage') : t('Chat.UserDeletedMessage')}
-      </Text>
-    );
-  }
-  const parts = splitLinks(displayText(record.text));
-  return (
-    <Text style={styles.text} {...testProps('msg_text')}>
-      {parts.map((part, index) =>
-        part.link ? (
-          <Text
-            key={index}
-            style={[styles.link, record.user.me ? styles.ownLink : null]}
-            onPress={() => void Linking.openURL(part.link as string)}
-          >
-            {part.text}
-          </Text>
-        ) : (
-          <Text key={index}>{part.text}</Text>
-        ),
-      )}
-    </Text>
   );
 }
 
@@ -153,7 +116,7 @@ const Row = memo(function Row({
         </View>
       ) : null}
       <View style={[styles.side, own ? styles.right : styles.left]}>
-        {record.image && !record.isDeleted ? (
+        {record.image ? (
           <View>
             <ChatImageMessage
               record={record}
@@ -171,7 +134,7 @@ const Row = memo(function Row({
             {...testProps(own ? 'msg_own' : 'msg_partner')}
           >
             <View style={[styles.bubble, own ? styles.ownBubble : styles.partnerBubble]}>
-              <MessageText record={record} />
+              <ChatMessageText record={record} />
               <View style={styles.tickRow}>
                 <Ticks record={record} />
               </View>
@@ -251,17 +214,6 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 20, paddingHorizontal: 12, paddingTop: 8, minWidth: 50 },
   ownBubble: { backgroundColor: '#f2f2f2' },
   partnerBubble: { backgroundColor: '#d0d0d0' },
-  text: { fontSize: 15, lineHeight: 20, color: '#222' },
-  link: { textDecorationLine: 'underline', color: '#2f80ed' },
-  ownLink: { color: '#000' },
-  deleted: {
-    fontStyle: 'italic',
-    fontSize: 15,
-    lineHeight: 20,
-    color: '#fff',
-    backgroundColor: '#555',
-    borderRadius: 20,
-  },
   tickRow: { height: 15, flexDirection: 'row', justifyContent: 'flex-end' },
   pictureTicks: { position: 'absolute', right: 10, bottom: 10, height: 15 },
   clock: { fontSize: 9, color: '#2f80ed' },

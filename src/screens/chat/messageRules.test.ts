@@ -149,9 +149,9 @@ describe('message contents', () => {
   });
 
   it('a picture content round-trips through its percent escapes', () => {
-    const content = pictureContent('ab+/=', 'image/jpeg');
-    expect(content).toBe('data:image/jpeg;base64,ab%2B%2F%3D');
-    expect(pictureUri(content)).toBe('data:image/jpeg;base64,ab+/=');
+    const content = pictureContent('ab+/Zw==', 'image/jpeg');
+    expect(content).toBe('data:image/jpeg;base64,ab%2B%2FZw%3D%3D');
+    expect(pictureUri(content)).toBe('data:image/jpeg;base64,ab+/Zw==');
   });
 
   it.each([

@@ -158,7 +158,9 @@ describe('start-up check', () => {
       { type: 'AUTH/SET_VALID_TOKEN', payload: false },
     ]);
     expect(navigations).toEqual([]);
-    expect(await operations()).not.toContain('/refresh');
+    // A visitor's start asks the server nothing and is no failure to report.
+    expect(await operations()).toEqual([]);
+    expect(recorded.exceptions).toEqual([]);
   });
 
   it('marks a stored sign-in invalid when its member cannot be loaded', async () => {

@@ -180,6 +180,11 @@ export function* initLogin(): Saga {
 
 function* handleAppStarted(): Saga {
   try {
+    // With no stored token there is no sign-in to check: a visitor's start is not a failure.
+    if (!((yield call(tokenStore.hasSession)) as boolean)) {
+      yield put(setValidToken(false));
+      return;
+    }
     const member = yield call(getCurrentMember);
     if (member) {
       yield call(initLogin);

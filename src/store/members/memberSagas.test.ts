@@ -4,7 +4,7 @@ import * as api from '../../api/membersApi';
 import { t } from '../../i18n';
 import { openAlerts, pressAlertButton, resetAlertsForTests } from '../../platform/alerts';
 import { recorded } from '../../platform/crashReporter';
-import { runSaga } from 'redux-saga';
+import { runSaga } from '@redux-saga/core';
 import { setUserStatus } from '../auth/actions';
 import { storeAnswers } from '../settings/actions';
 import {

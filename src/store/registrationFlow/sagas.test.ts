@@ -109,13 +109,13 @@ describe('at app start', () => {
     expect(step()).toBe(4);
   });
 
-  it('reports a failure without a signed-in member and keeps the persisted step', async () => {
+  it('loads nothing without a signed-in member, reports nothing and keeps the persisted step', async () => {
     const app = await start({ step: 4, isNewUser: true });
     app.dispatch(appStarted());
-    await waitFor(() => recorded.exceptions.length > 0);
-    await settle(50);
+    await settle(100);
     expect(step()).toBe(4);
     expect(ofType('MEMBERS/CANDIDATES_LOADED')).toEqual([]);
+    expect(recorded.exceptions).toEqual([]);
   });
 });
 

@@ -96,11 +96,13 @@ function* handleSeenTutorial(): Saga {
 
 function* handleAppStarted(): Saga {
   try {
-    yield call(getStatusActionSaga, getStatusAction({}));
+    // A visitor (no token stored) has no status and no demo candidates to load yet.
+    const signedIn = (yield call(tokenStore.hasSession)) as boolean;
+    if (signedIn) yield call(getStatusActionSaga, getStatusAction({}));
     const isNewUser = (yield call(tokenStore.getUserStatus)) as boolean;
     const completed = (yield select(hasCompletedRegFlow)) as boolean;
     if (isNewUser && !completed) {
-      yield call(fetchAndStoreDemoCandidates);
+      if (signedIn) yield call(fetchAndStoreDemoCandidates);
     } else {
       yield put(setStep({ step: null, description: '' }));
     }

@@ -1,10 +1,11 @@
 import type { EventParams } from '../../platform/trackers';
+import { nativeConfig } from '../../platform/nativeConfig';
 import { createAction } from '../actions';
 
-/** The Adjust events of the app and their event tokens (values of the app's Adjust account). */
+/** The Adjust events of the app and their event tokens (values of the build's Adjust account). */
 export const ADJUST_EVENTS = {
-  REGISTRATION_COMPLETED: 'r3g1cm',
-  EMAIL_VERIFIED: 'm4ilvf',
+  REGISTRATION_COMPLETED: nativeConfig.ADJUST_EVENT_REGISTRATION_COMPLETED,
+  EMAIL_VERIFIED: nativeConfig.ADJUST_EVENT_EMAIL_VERIFIED,
 } as const;
 
 export type AdjustEvent = (typeof ADJUST_EVENTS)[keyof typeof ADJUST_EVENTS];

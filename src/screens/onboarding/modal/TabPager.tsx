@@ -2,6 +2,7 @@ import { Children, isValidElement, ReactNode, useEffect, useRef, useState } from
 import {
   Keyboard,
   LayoutChangeEvent,
+  Platform,
   ScrollView,
   ScrollViewProps,
   useWindowDimensions,
@@ -78,7 +79,8 @@ export function TabPager({
       snapToAlignment="center"
       scrollEnabled={!locked}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      // On the web build a focused field scrolls the pager into view, which is no drag.
+      keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       removeClippedSubviews
       onLayout={onLayout}
       {...rest}
