@@ -27,6 +27,7 @@
  *   deck_picture_unauthorized_per_candidate  of those, answered 401 (sent without the token)
  *
  *   deck_leak_heap_growth, deck_leak_elements_growth   over the long session
+ *   deck_idle_main_thread         main-thread time per second of the idle deck after it
  *
  *   npx tsx bench/deck.ts [--runs 5] [--swipes 8] [--rates 1,4] [--leak-swipes 200]
  */
@@ -301,6 +302,18 @@ async function leakRun(rig: BenchRig, count: number): Promise<void> {
       );
     }
     await page.waitForTimeout(1500);
+    // The idle deck: main-thread time over two seconds with nothing moving (this script's own
+    // frame log included, which costs well under a millisecond a second).
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+        metrics: { name: string; value: number }[];
+      };
+      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+    };
+    const idleFrom = await busy();
+    await page.waitForTimeout(2000);
+    figure('deck_idle_main_thread', ((await busy()) - idleFrom) * 500, 'ms per second');
     const after = await footprint(page, cdp);
     figure('deck_leak_swipes', count, 'swipes');
     figure('deck_leak_heap_before', before.heap / 1024 / 1024, 'MB');
