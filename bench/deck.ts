@@ -26,7 +26,8 @@
  *   deck_picture_requests_per_candidate      picture requests per candidate that came up
  *   deck_picture_unauthorized_per_candidate  of those, answered 401 (sent without the token)
  *
- *   deck_leak_heap_growth, deck_leak_elements_growth   over the long session
+ *   deck_leak_heap_growth, deck_leak_elements_growth   over the long session (the elements
+ *                                 outside the deck's cards, and the cards drawn before and after)
  *   deck_idle_main_thread         main-thread time per second of the idle deck after it
  *
  *   npx tsx bench/deck.ts [--runs 5] [--swipes 8] [--rates 1,4] [--leak-swipes 200]
@@ -90,7 +91,7 @@ const INIT_SCRIPT = `
         if (Math.abs(matrix.m41) > 2) { watch.movedAt = now; break; }
       }
     }
-    requestAnimationFrame(tick);
+    if (!bench.paused) requestAnimationFrame(tick);
   })(performance.now());
   window.addEventListener('pointerdown', function (e) { window.__bench.downs.push(e.timeStamp); }, true);
   window.addEventListener('pointerup', function (e) { window.__bench.ups.push(e.timeStamp); }, true);
@@ -223,13 +224,24 @@ async function topCard(page: Page) {
   return { id, box };
 }
 
-/** Heap in use after a forced collection, and the page's element count. */
-async function footprint(page: Page, cdp: CDPSession): Promise<{ heap: number; elements: number }> {
+/**
+ * Heap in use after a forced collection, the page's elements outside the deck's cards (whose own
+ * count depends on the candidates they show: photos, greetings) and the cards drawn.
+ */
+async function footprint(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ heap: number; elements: number; cards: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
-  return { heap: usedSize, elements };
+  const counts = (await page.evaluate(`(function () {
+    var cards = document.querySelectorAll('[data-testid^="deck_top_"],[data-testid^="deck_next_"],[data-testid^="deck_leaving_"]');
+    var inCards = 0;
+    cards.forEach(function (card) { inCards += card.getElementsByTagName('*').length + 1; });
+    return { elements: document.getElementsByTagName('*').length - inCards, cards: cards.length };
+  })()`)) as { elements: number; cards: number };
+  return { heap: usedSize, ...counts };
 }
 
 /** A fresh page with the deck open, its frame log and long-task log running. */
@@ -302,8 +314,10 @@ async function leakRun(rig: BenchRig, count: number): Promise<void> {
       );
     }
     await page.waitForTimeout(1500);
-    // The idle deck: main-thread time over two seconds with nothing moving (this script's own
-    // frame log included, which costs well under a millisecond a second).
+    // The idle deck: main-thread time over two seconds with nothing moving, this script's own
+    // frame log paused (each frame it asks for costs the browser a frame).
+    await page.evaluate('window.__bench.paused = true');
+    await page.waitForTimeout(200);
     await cdp.send('Performance.enable');
     const busy = async () => {
       const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -320,6 +334,8 @@ async function leakRun(rig: BenchRig, count: number): Promise<void> {
     figure('deck_leak_heap_growth', (after.heap - before.heap) / 1024 / 1024, 'MB');
     figure('deck_leak_elements_before', before.elements, 'elements');
     figure('deck_leak_elements_growth', after.elements - before.elements, 'elements');
+    figure('deck_leak_cards_before', before.cards, 'cards');
+    figure('deck_leak_cards_after', after.cards, 'cards');
   } finally {
     await context.close();
   }
