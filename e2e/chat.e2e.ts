@@ -183,8 +183,8 @@ describe('chatting in the browser with a partner', () => {
     await sendText(page, 'Offline geschrieben');
     await page.getByTestId('msg_tick_pending').first().waitFor();
     await context!.setOffline(false);
-    // The queue is re-sent by the 30-second timer once the socket is back.
-    await partner.waitFor('message', { timeoutMs: 40000 });
+    // The queue goes as soon as the socket is back, not with the 30-second timer.
+    await partner.waitFor('message', { timeoutMs: 10000 });
     await page.getByTestId('msg_tick_sent').first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
     assert.equal(partner.eventsOf('message').length, 1);
@@ -284,7 +284,9 @@ describe('chatting in the browser with a partner', () => {
     await page.getByTestId('btn_confirm_disconnect').click();
     await page.getByText('Die Verbindung zu').first().waitFor({ timeout: 10000 });
     const world = (await control.world()) as { connections: { id: number; state: string }[] };
-    await page.getByText('Okay', { exact: true }).click();
+    // The chat below has turned into its disconnected card; the success card lies above it.
+    await page.getByTestId('dlg_chat_disconnected').waitFor();
+    await page.getByTestId('dlg_disconnect_success').getByText('Okay', { exact: true }).click();
     await page.getByTestId('homescreen').waitFor();
     assert.equal(world.connections.find((c) => c.id === connectionId)?.state, 'closed');
   });

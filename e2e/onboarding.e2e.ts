@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
 import { expectErrors } from './guard';
@@ -33,12 +33,19 @@ interface Visit {
  * not about the sheet); `storage` adds entries before the app's code runs.
  */
 async function visit(
-  options: { consented?: boolean; storage?: Record<string, string>; path?: string } = {},
+  options: {
+    consented?: boolean;
+    storage?: Record<string, string>;
+    path?: string;
+    /** A phone with a touch screen instead of a mouse. */
+    touch?: boolean;
+  } = {},
 ): Promise<Visit> {
   const context = await (
     await launch()
   ).newContext({
     viewport: { width: 390, height: 844 },
+    hasTouch: options.touch === true,
     permissions: ['geolocation'],
     geolocation: { latitude: 52.52, longitude: 13.405 },
   });
@@ -355,6 +362,121 @@ describe('social sign-in', () => {
   });
 });
 
+/** A tap into a field, then the text typed key by key. */
+async function tapAndType(page: Page, id: string, text: string) {
+  await byId(page, id).waitFor({ state: 'visible', timeout: 15000 });
+  await byId(page, id).tap();
+  await page.keyboard.type(text);
+}
+
+/** The opacity the element is drawn with: its own times that of every ancestor. */
+async function drawnOpacity(page: Page, id: string): Promise<number> {
+  return byId(page, id).evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
+/**
+ * Whether the landing screen shows through at the centre of `locator`: an element of the landing
+ * screen is hit there before anything with an opaque background.
+ */
+async function landingShowsThrough(locator: Locator): Promise<boolean> {
+  await locator.waitFor({ state: 'visible', timeout: 15000 });
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const landing = document.querySelector('[data-testid="dlg_landing"]');
+    const under = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const node of under) {
+      if (landing?.contains(node)) return true;
+      const parts =
+        getComputedStyle(node)
+          .backgroundColor.match(/[\d.]+/g)
+          ?.map(Number) ?? [];
+      if (parts.length === 3 || (parts.length === 4 && parts[3] === 1)) return false;
+    }
+    return false;
+  });
+}
+
+describe('a new account from the login modal', () => {
+  for (const provider of ['google', 'facebook'] as const) {
+    it(`goes through the gender selection to the deck after "Mit ${provider === 'google' ? 'Google' : 'Facebook'} anmelden"`, async () => {
+      const subject = `e2e-login-modal-${provider}`;
+      const run = await visit({
+        consented: true,
+        storage: { 'soravel.fakeSocialSubject': subject },
+      });
+      const { page } = run;
+      await click(page, 'btn_login');
+      await click(page, `btn_login_${provider}`);
+      await chooseGenders(page);
+      await onDeck(page);
+      const member = await memberByEmail(`${subject}@${provider}.soravel.test`);
+      assert.equal(member?.gender, 1);
+      assert.deepEqual(member?.search.genders, [0, 2]);
+      await run.close();
+    });
+  }
+});
+
+describe('a sign-in that fails after the login', () => {
+  it('leaves the next login form visible, and that login reaches the deck', async () => {
+    const run = await visit({ consented: true, touch: true });
+    const { page } = run;
+    expectErrors(page, [
+      {
+        pattern:
+          /^(crash: 500$|console: Error getting current member 500|crash: Error: No current member to identify|console: Error while initializing login)/,
+        reason: 'the backend refuses the member load on purpose, and the sign-in reports it',
+      },
+    ]);
+    // The login is accepted, but the member cannot be loaded.
+    await backend.fail('getUser', { status: 500, text: 'down' });
+    await byId(page, 'btn_login').tap();
+    await byId(page, 'btn_login_email').tap();
+    await onScreen(page, 'dlg_login_form');
+    await tapAndType(page, 'tf_email', 'demo@soravel.test');
+    await tapAndType(page, 'tf_password', PASSWORD);
+    assert.equal(
+      await landingShowsThrough(
+        byId(page, 'dlg_login_landing').getByText('Einloggen', { exact: true }).first(),
+      ),
+      false,
+      'the landing screen shows through the card',
+    );
+    await byId(page, 'btn_submit_login').tap();
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            __soravel: { store: { getState(): { auth?: { validToken?: boolean } } } };
+          }
+        ).__soravel.store.getState().auth?.validToken === false,
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.waitForTimeout(600);
+    assert.equal(await drawnOpacity(page, 'dlg_login_form'), 1, 'the open form stays faded out');
+    await backend.clearRules();
+
+    await byId(page, 'btn_close').tap();
+    await byId(page, 'btn_login').tap();
+    await byId(page, 'btn_login_email').tap();
+    await onScreen(page, 'dlg_login_form');
+    await page.waitForTimeout(600);
+    assert.equal(await drawnOpacity(page, 'dlg_login_form'), 1, 'the login form is faded out');
+    await tapAndType(page, 'tf_email', 'demo@soravel.test');
+    await tapAndType(page, 'tf_password', PASSWORD);
+    await byId(page, 'btn_submit_login').tap();
+    await onDeck(page);
+    await run.close();
+  });
+});
+
 describe('forgotten password', () => {
   it('the mailed link opens the reset modal, the new password works, and a used link is refused', async () => {
     const run = await visit({ consented: true });
@@ -452,6 +574,12 @@ describe('account states', () => {
     const { page } = run;
     await loginWithEmail(page, 'platform@soravel.test', PASSWORD);
     await visible(page, 'dlg_activate_soravel', 20000);
+    await page.waitForTimeout(600);
+    assert.equal(
+      await landingShowsThrough(page.getByText('soravel ist ein Modul', { exact: false })),
+      false,
+      'the landing screen shows through the activation text',
+    );
     await click(page, 'btn_activate_soravel');
     await chooseGenders(page);
     await onDeck(page);

@@ -13,6 +13,7 @@ import { attachChatService, ChatService } from './chat/server';
 import { registerChatControls } from './chat/controls';
 import { registerControls } from './controlRoutes';
 import { graphqlOperationName, registerGraphQL } from './graphql';
+import { registerMailboxPage } from './mailboxPage';
 import { registerMedia } from './mediaRoutes';
 import { registerRest, stringFields } from './rest';
 import { Traffic } from './traffic';
@@ -20,13 +21,14 @@ import { DEFAULT_WEB_ROOT, registerWeb } from './web';
 import { registerWellKnown } from './wellKnown';
 import { deviceSettings, type DeviceSettings } from '../plugins/deviceSettings';
 import { AuthResult, authenticateAccessToken } from './world/sessions';
-import { ScenarioName } from './world/types';
+import type { Mail, ScenarioName } from './world/types';
 import { World } from './world/world';
 
 export type { RuleSpec, FailSpec, LoggedRequest, LoggedPart, HeldRequest } from './traffic';
 export type { Mail, ScenarioName } from './world/types';
 export { DEMO_ACCOUNTS } from './world/seed';
 export { World } from './world/world';
+export { mailLine } from './mailboxPage';
 export { CHAT_NAMESPACE, MESSAGE_LIMIT } from './chat/server';
 export type { ChatService } from './chat/server';
 
@@ -55,6 +57,8 @@ export interface BackendOptions {
   publicUrl?: string;
   /** Password of the seeded sign-in accounts. */
   demoPassword?: string;
+  /** Told of every account mail as it is sent (the demo prints each link on the console). */
+  onMail?: (mail: Mail) => void;
   /** Scenario to start with (default `default`). */
   scenario?: ScenarioName;
   /** The device build's settings the app-link files are built from (default: the environment's). */
@@ -93,6 +97,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const world = new World({
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     publicUrl: () => options.publicUrl ?? url,
+    onMail: options.onMail,
   });
   if (options.scenario) world.reset(options.scenario);
   const traffic = new Traffic(options.mode === 'test');
@@ -152,6 +157,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   registerWellKnown(app, options.deviceSettings ?? deviceSettings());
   registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
   if (options.mode === 'test') registerControls(app, world, traffic);
+  else registerMailboxPage(app, world);
   const chat = attachChatService({
     httpServer: app.server,
     world,

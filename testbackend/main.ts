@@ -3,7 +3,7 @@
  * Environment: PORT (default 8080), HOST (default 127.0.0.1), PUBLIC_URL, SORAVEL_DEMO_PASSWORD,
  * WEB_ROOT.
  */
-import { DEMO_ACCOUNTS, startBackend } from './index';
+import { DEMO_ACCOUNTS, mailLine, startBackend } from './index';
 
 async function main() {
   const mode = process.argv.includes('--test') ? 'test' : 'demo';
@@ -19,6 +19,7 @@ async function main() {
     webRoot: process.env.WEB_ROOT || undefined,
     // Demo mode starts with a connection whose conversation has begun: a chat to open.
     scenario: mode === 'demo' ? 'connected' : undefined,
+    onMail: mode === 'demo' ? (mail) => console.log(mailLine(mail)) : undefined,
   });
   console.log(`Soravel test backend (${mode} mode) on ${backend.url}`);
   console.log(`  REST ${backend.url}/  GraphQL ${backend.url}/graphql  web ${backend.url}/app/`);
@@ -26,6 +27,7 @@ async function main() {
     `  sign in as ${DEMO_ACCOUNTS.demo.email} (accounts and password: testbackend/README.md)`,
   );
   if (mode === 'test') console.log(`  test controls under ${backend.url}/__control/`);
+  else console.log(`  account mails under ${backend.url}/mailbox`);
 
   const stop = () => {
     backend.close().then(

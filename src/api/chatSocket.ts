@@ -33,8 +33,14 @@ export interface ConnectOptions {
 }
 
 const timings = {
-  /** An acknowledgement that has not come by then fails its emit. */
+  /** An acknowledgement that has not come by then fails its emit (small payloads). */
   ackTimeoutMs: 10_000,
+  /** History pages may be picture-heavy: their answers get longer. */
+  historyAckTimeoutMs: 45_000,
+  /** Extra time per 100,000 characters of an emitted message (pictures on a slow link). */
+  ackMsPer100k: 2_500,
+  /** An answer later than its time limit is still handed over until then. */
+  lateAckMs: 300_000,
   /** A connect attempt that has neither connected nor failed by then fails. */
   connectTimeoutMs: 20_000,
   /** Pause before making the socket anew after the server disconnected it. */
@@ -220,30 +226,75 @@ function parseAcknowledgement(answer: unknown): unknown {
   return JSON.parse(answer);
 }
 
+/** The time limit of one acknowledgement: history and large messages get longer. */
+export function ackTimeoutFor(event: string, payload: Record<string, unknown>): number {
+  if (event === 'history') return Math.max(timings.historyAckTimeoutMs, timings.ackTimeoutMs);
+  const data = payload.data;
+  const size = typeof data === 'string' ? data.length : 0;
+  return timings.ackTimeoutMs + Math.ceil(size / 100_000) * timings.ackMsPer100k;
+}
+
+export interface EmitOptions {
+  /**
+   * Receives an acknowledgement that came after the emit had already failed for its time limit,
+   * so the caller can still file what the service did.
+   */
+  onLate?: (answer: unknown) => void;
+}
+
 /**
  * Emits an event and completes with the parsed acknowledgement. Fails at once without a connected
- * socket (so nothing waits in a transport buffer that a close would throw away), and when no
- * acknowledgement has come within the time limit.
+ * socket (so nothing waits in a transport buffer that a close would throw away), when the link
+ * drops before the answer, and when no acknowledgement has come within the time limit; an answer
+ * that comes later still reaches `onLate`.
  */
-export function emit<T = unknown>(event: string, payload: Record<string, unknown>): Promise<T> {
+export function emit<T = unknown>(
+  event: string,
+  payload: Record<string, unknown>,
+  options: EmitOptions = {},
+): Promise<T> {
   const s = session;
   if (!s) return Promise.reject(new Error(SOCKET_NOT_SET));
   if (!s.socket.connected) return Promise.reject(new Error(SOCKET_NOT_CONNECTED));
   return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      reject(error);
+    };
+    const timer = setTimeout(() => fail(new Error(ACK_TIMED_OUT)), ackTimeoutFor(event, payload));
+    // The transport's own limit only ends the wait for a late answer; a dropped link calls back
+    // with an error at once.
     s.socket
-      .timeout(timings.ackTimeoutMs)
+      .timeout(Math.max(timings.lateAckMs, ackTimeoutFor(event, payload)))
       .emit(event, payload, (error: unknown, answer?: unknown) => {
         if (error) {
-          reject(new Error(ACK_TIMED_OUT));
+          fail(new Error(ACK_TIMED_OUT));
           return;
         }
+        let parsed: unknown;
         try {
-          resolve(parseAcknowledgement(answer) as T);
+          parsed = parseAcknowledgement(answer);
         } catch (parseError) {
-          reject(parseError);
+          fail(parseError);
+          return;
+        }
+        if (!settled) {
+          settled = true;
+          clearTimeout(timer);
+          resolve(parsed as T);
+        } else {
+          options.onLate?.(parsed);
         }
       });
   });
+}
+
+/** Whether a socket exists, connected or not (a lost link is brought back by the transport). */
+export function hasSocket(): boolean {
+  return !!session && !session.closed;
 }
 
 function current(): Session {

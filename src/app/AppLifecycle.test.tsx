@@ -30,9 +30,10 @@ async function until(read: () => boolean, timeoutMs = 4000): Promise<void> {
   }
 }
 
-async function mounted(withConnection: boolean) {
+async function mounted(withConnection: boolean, beforeMount?: () => Promise<unknown>) {
   await api.control.reset(withConnection ? 'connected' : 'default');
   await signIn(api.control);
+  await beforeMount?.();
   const { store } = createTestStore();
   const actions: string[] = [];
   const dispatch = store.dispatch;
@@ -116,6 +117,37 @@ describe('the chat lifecycle', () => {
     await until(() => store.getState().chat.connected === true);
     expect(isQueuedFlushRunning()).toBe(true);
     expect(api.backend.chat.maxSocketsAtOnce(DEMO_ID)).toBe(1);
+    view.unmount();
+  });
+
+  it('going to the background while the link is down leaves no socket to come back by itself', async () => {
+    const { store, view } = await mounted(true);
+    await until(() => store.getState().chat.connected === true);
+    api.backend.chat.dropTransport(DEMO_ID);
+    await until(() => store.getState().chat.reconnecting === true);
+    await act(async () => {
+      store.dispatch(setAppState('background'));
+    });
+    // Longer than the transport's own delay before it tries again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(api.backend.chat.socketCount(DEMO_ID)).toBe(0);
+    expect(socket.hasSocket()).toBe(false);
+    expect(isQueuedFlushRunning()).toBe(false);
+    expect(store.getState().chat).toMatchObject({ connected: false, reconnecting: false });
+    view.unmount();
+  });
+
+  it('a start still loading the status when the app goes to the background connects nothing', async () => {
+    const { store, view } = await mounted(true, () => api.control.hold('getStatus'));
+    await api.control.waitForHeld('getStatus');
+    await act(async () => {
+      store.dispatch(setAppState('background'));
+    });
+    await api.control.clearRules();
+    await api.control.release('getStatus');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(api.backend.chat.maxSocketsAtOnce(DEMO_ID)).toBe(0);
+    expect(isQueuedFlushRunning()).toBe(false);
     view.unmount();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { isConnected } from '../api/chatSocket';
+import { hasSocket, isConnected } from '../api/chatSocket';
 import { isImagePickerOpen } from '../components/useImagePicker';
 import { setErrorHandler } from '../api/graphqlClient';
 import { getAccessToken } from '../api/tokenStore';
@@ -44,15 +44,26 @@ export function AppLifecycle() {
       try {
         await runChatOperation(dispatch, getStatusThunk() as never);
         const token = await getAccessToken();
-        if (!token) return;
+        if (!token || inBackground()) return;
         await runChatOperation(dispatch, connect({ token }));
+        // Gone to the background meanwhile: the socket has been closed, and no timer runs there.
+        if (inBackground()) return;
         startQueuedFlush(dispatch);
       } catch {
         // A failed status load ends this start; the next trigger tries again.
       }
     },
     stop: () => stopChat(),
+    /** In the background no socket stays, also not one whose transport is bringing a link back. */
+    toBackground: async () => {
+      stopQueuedFlush();
+      if (hasSocket()) await runChatOperation(dispatch, disconnect());
+    },
   });
+
+  function inBackground(): boolean {
+    return getAppState(store.getState()) === 'background' && !isImagePickerOpen();
+  }
 
   async function stopChat(): Promise<void> {
     if (!(await isConnected())) return;
@@ -62,7 +73,7 @@ export function AppLifecycle() {
 
   // The app state: background stops (unless the picker is open), active starts.
   useEffect(() => {
-    if (appState === 'background' && !isImagePickerOpen()) void rules.current.stop();
+    if (appState === 'background' && !isImagePickerOpen()) void rules.current.toBackground();
     else if (appState === 'active' || appState === undefined) void rules.current.start();
   }, [appState]);
 

@@ -8,7 +8,7 @@ import { firstScreenDrawn } from './navigation/lazyScreen';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import { onNavigationAction, onNavigationState } from './navigation/navigationEvents';
 import { RootNavigator } from './navigation/RootNavigator';
-import { OfflineBanner } from './OfflineBanner';
+import { OfflineFrame } from './OfflineBanner';
 import { PushNotificationSetup } from './push/PushNotificationSetup';
 import { DeepLinkHandler, TrackingSetup } from './services/GlobalServiceComponents';
 
@@ -67,17 +67,18 @@ export function AppShell(props: ViewProps) {
   return (
     <View style={styles.root} {...props}>
       <StatusBar style="dark" />
-      <NavigationContainer
-        ref={register}
-        linking={linking}
-        onReady={firstScreenDrawn}
-        onStateChange={onStateChange}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <OfflineFrame>
+        <NavigationContainer
+          ref={register}
+          linking={linking}
+          onReady={firstScreenDrawn}
+          onStateChange={onStateChange}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </OfflineFrame>
       {signedIn ? <SignedInServices /> : null}
       <GlobalServices />
-      <OfflineBanner />
     </View>
   );
 }

@@ -1,33 +1,37 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
 import { useIsConnected } from '../platform/network';
 
-/** A bar across the top while the device reports no network connection. */
-export function OfflineBanner() {
+/**
+ * The app's screens, with a bar above them while the device reports no network connection. The
+ * bar takes its own room at the top instead of lying over the screens, so nothing under it (a
+ * header's back button and name) is hidden; it takes the status bar's inset, so the screens
+ * below start without one.
+ */
+export function OfflineFrame({ children }: { children: ReactNode }) {
   const connected = useIsConnected();
   const insets = useSafeAreaInsets();
-  if (connected) return null;
+  // One shape of tree whether the bar shows or not, so the screens below are never drawn anew.
   return (
-    <View
-      style={[styles.banner, { paddingTop: insets.top + 4 }]}
-      pointerEvents="none"
-      testID="offline_banner"
-    >
-      <Text style={styles.text}>{t('Offline')}</Text>
+    <View style={styles.frame}>
+      {connected ? null : (
+        <View style={[styles.banner, { paddingTop: insets.top + 4 }]} testID="offline_banner">
+          <Text style={styles.text}>{t('Offline')}</Text>
+        </View>
+      )}
+      <SafeAreaInsetsContext.Provider value={connected ? insets : { ...insets, top: 0 }}>
+        <View style={styles.frame}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1000,
-    elevation: 10,
     backgroundColor: '#de081d',
     paddingBottom: 4,
     alignItems: 'center',

@@ -147,17 +147,18 @@ describe('keep-alive of watchers', () => {
 
   it('backs off a watcher that fails before it waits, reporting that run of failures once', async () => {
     let runs = 0;
-    function* failsAtOnce(): Generator<never, void, unknown> {
+    function* failsAtOnceThreeTimes(): Generator<never, void, unknown> {
       runs += 1;
-      throw new Error('at once');
+      if (runs <= 3) throw new Error('at once');
     }
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    createTestStore([failsAtOnce], { reducers });
-    // Restarting in a tight loop would run it thousands of times; backing off from 100 ms,
-    // three or four runs fit in 400 ms.
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(runs).toBeGreaterThanOrEqual(2);
-    expect(runs).toBeLessThanOrEqual(5);
+    createTestStore([failsAtOnceThreeTimes], { reducers });
+    // Restarting in a tight loop would have run it four times by now; backing off (at once,
+    // then 100 and 200 ms) the fourth run comes after about 300 ms.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(runs).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(runs).toBe(4);
     expect(recorded.exceptions).toHaveLength(1);
     expect(errors).toHaveBeenCalledTimes(1);
     errors.mockRestore();

@@ -84,7 +84,7 @@ export async function cacheImages(urls: readonly string[] | null | undefined): P
 }
 
 /** The distance a deck card shows: whole kilometres, or the "less than 1" text below 1 km. */
-function displayDistance(distance: unknown): Candidate['distance'] {
+export function displayDistance(distance: unknown): Candidate['distance'] {
   if (distance === undefined) return 0;
   if (distance === null) return t('LessThan', { num: 1 });
   if (typeof distance === 'number' && Number.isFinite(distance)) {

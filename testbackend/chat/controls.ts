@@ -42,6 +42,17 @@ export function registerChatControls(app: FastifyInstance, world: World, chat: C
     return { mode: body.mode };
   });
   app.post('/__control/chat/acks/release', () => ({ released: chat.releaseAcks() }));
+  app.post('/__control/chat/acks/drop', () => ({ dropped: chat.dropAcks() }));
+
+  /** { memberId, event, argument }: one event as the service would never send it. */
+  app.post('/__control/chat/emit', (request, reply) => {
+    const memberId = memberIdOf(request.body);
+    const { event, argument } = (request.body ?? {}) as { event?: unknown; argument?: unknown };
+    if (memberId === null || typeof event !== 'string' || !event) {
+      return bad(reply, 'memberId and event expected');
+    }
+    return { sockets: chat.emitRaw(memberId, event, argument) };
+  });
 
   app.post('/__control/chat/drop-transport', (request, reply) => {
     const memberId = memberIdOf(request.body);

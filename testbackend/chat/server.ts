@@ -57,6 +57,10 @@ export interface ChatService {
   answerNormally(): void;
   /** Sends the acknowledgements held back so far, in order. */
   releaseAcks(): number;
+  /** Forgets the acknowledgements held back so far: they are never sent (lost answers). */
+  dropAcks(): number;
+  /** Sends one event with any argument to the member's sockets, as a faulty service might. */
+  emitRaw(memberId: number, event: string, argument: unknown): number;
   /** Closes the members' transports as a network loss would; the clients reconnect themselves. */
   dropTransport(memberId: number): number;
   /** Disconnects the members' sockets from the server side. */
@@ -382,6 +386,9 @@ export function attachChatService(context: ChatContext): ChatService {
       pending.forEach((send) => send());
       return pending.length;
     },
+    dropAcks: () => held.splice(0).length,
+    emitRaw: (memberId, event, argument) =>
+      forEachSocket(memberId, (socket) => socket.emit(event, argument)),
     dropTransport: (memberId) => forEachSocket(memberId, (socket) => socket.conn.close()),
     disconnectMember: (memberId) => forEachSocket(memberId, (socket) => socket.disconnect(true)),
     refreshRooms,

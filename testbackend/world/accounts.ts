@@ -76,7 +76,7 @@ function sendMail(world: World, member: Member, kind: Mail['kind']): Mail {
     link,
     sentAt: world.now(),
   };
-  world.state.mailbox.push(mail);
+  world.deliver(mail);
   return mail;
 }
 

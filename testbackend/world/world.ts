@@ -5,12 +5,14 @@
 import { MIN_BUILD_NUMBER } from './config';
 import { seedPasswordHash } from './passwords';
 import { seedWorld } from './seed';
-import { FieldError, Member, ScenarioName, WorldState } from './types';
+import { FieldError, Mail, Member, ScenarioName, WorldState } from './types';
 
 export interface WorldOptions {
   demoPassword: string;
   /** The address under which mails link back to the service (`BASE_URL`). */
   publicUrl: () => string;
+  /** Told of every account mail as it is sent. */
+  onMail?: (mail: Mail) => void;
 }
 
 type IdKind = keyof WorldState['nextId'];
@@ -53,6 +55,12 @@ export class World {
 
   publicUrl(): string {
     return this.options.publicUrl();
+  }
+
+  /** Files an account mail in the mailbox. */
+  deliver(mail: Mail): void {
+    this.state.mailbox.push(mail);
+    this.options.onMail?.(mail);
   }
 
   nextId(kind: IdKind): number {

@@ -63,8 +63,13 @@ function dispatchFromFocusedNavigator(ref: Navigator, routeName: string, params:
   });
 }
 
+/** The screen of a refused build: once it shows, nothing navigates away from it. */
+const NO_WAY_OUT = 'UpdateScreen';
+
 export function navigate(routeName: string, params?: RouteParams): void {
   if (navigator) {
+    const root = navigator.getRootState?.() as AnyState | undefined;
+    if (routeName !== NO_WAY_OUT && getActiveRouteName(root) === NO_WAY_OUT) return;
     dispatchFromFocusedNavigator(navigator, routeName, params);
   } else {
     queued = { routeName, params };

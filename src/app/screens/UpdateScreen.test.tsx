@@ -40,7 +40,7 @@ describe('the update screen', () => {
       handlers.push(handler as () => boolean);
       return { remove: jest.fn() };
     });
-    const view = renderWithProviders(<UpdateScreen />);
+    const view = renderWithProviders(<UpdateScreen />, { initialRoute: 'UpdateScreen' });
     expect(view.getByText(/braucht ein/)).toBeTruthy();
     expect(handlers.map((handler) => handler())).toContain(true);
     fireEvent.press(view.getByTestId('btn_update_app'));

@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../shared-app/src/components';
@@ -37,6 +39,12 @@ const ignore = () => undefined;
 export function UpdateScreen() {
   // The back button does nothing from now on.
   useBackButton(ignore);
+  // Nor does anything else take the screen away (a screen's own back, a pop to a tab).
+  const navigation = useNavigation();
+  useEffect(
+    () => navigation.addListener('beforeRemove', (event) => event.preventDefault()),
+    [navigation],
+  );
   const onUpdate = () => {
     openStorePage().catch((error) => console.error(error));
   };

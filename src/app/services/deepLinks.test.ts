@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD, setUpApiBackend } from '../../api/apiTestSupport';
 import { BASE_URL } from '../../api/config';
+import * as http from '../../api/http';
 import { t } from '../../i18n';
 import { resetAlertsForTests, shownAlerts } from '../../platform/alerts';
 import { recorded } from '../../platform/crashReporter';
@@ -255,6 +256,23 @@ describe('deep links: path × token × server answer', () => {
     expect(request.method).toBe('POST');
     expect(`${BASE_URL}${request.path}?v=${(request.query as { v: string }).v}`).toBe(url);
     expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a backslash for a slash', (v: string) => `${BASE_URL}\\verify-email?v=${v}`],
+    ['a tab in the path', (v: string) => `${BASE_URL}/verify-\temail?v=${v}`],
+    ['dot segments', (v: string) => `${BASE_URL}/x/../verify-email?v=${v}`],
+    [
+      'an upper-case scheme and host',
+      (v: string) => `${BASE_URL.toUpperCase()}/verify-email?v=${v}`,
+    ],
+  ])('sends the checked address of a link written with %s', async (_name, write) => {
+    const token = new URL(await verifyLink()).searchParams.get('v') as string;
+    const sent = jest.spyOn(http, 'requestUrl');
+    await expect(post(write(token))).resolves.toBeUndefined();
+    expect(sent.mock.calls.map(([address]) => address)).toEqual([
+      `${BASE_URL}/verify-email?v=${token}`,
+    ]);
   });
 
   it('never sends a link outside the base address', async () => {

@@ -15,10 +15,14 @@ import { getStatusAction } from '../../store/members/actions';
 import { ADJUST_EVENTS, trackAdjustEvent, trackCustomEvent } from '../../store/tracking/actions';
 import { navigate, RouteParams } from '../navigation/NavigationService';
 
-/** Sends one link as it stands: a POST without header, body or authorization. */
+/**
+ * Sends one link: a POST without header, body or authorization, to the address as parsed and
+ * checked. The text as received is never sent, since another URL reader (a device's) might find
+ * another host in it (backslashes, tabs and the like).
+ */
 export async function post(url: string): Promise<void> {
   if (!isUnderBaseUrl(url)) throw new ValidationError(null, 'Not a link of this service');
-  const answer = await requestUrl(url, { method: 'POST' });
+  const answer = await requestUrl(new URL(url).href, { method: 'POST' });
   if (answer.status === 200) return;
   if (answer.status === 400 || answer.status === 401) {
     throw new ValidationError(await errorMember(answer), 'Bad Request');

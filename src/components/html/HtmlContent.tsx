@@ -2,7 +2,7 @@ import { Fragment, ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { openURL } from '../../platform/links';
-import { BLOCK_TAGS, HtmlNode, HtmlTag, isAllowedLink, parseHtml } from './sanitizeHtml';
+import { BLOCK_TAGS, HtmlNode, HtmlTag, linkTarget, parseHtml } from './sanitizeHtml';
 
 export type TagStyles = Partial<Record<string, TextStyle>>;
 
@@ -40,10 +40,10 @@ const INLINE_STYLES: Partial<Record<HtmlTag, TextStyle>> = {
   u: { textDecorationLine: 'underline' },
 };
 
-/** Opens a link from a page outside the app, when it is one we open at all. */
+/** Opens a link from a page outside the app, at its parsed address, when we open it at all. */
 export function openPageLink(href: string | undefined): void {
-  if (!isAllowedLink(href)) return;
-  openURL(href as string).catch(() => undefined);
+  const target = linkTarget(href);
+  if (target) openURL(target).catch(() => undefined);
 }
 
 interface Context {
@@ -169,16 +169,23 @@ function renderBlock(node: HtmlNode, key: string, context: Context): ReactNode {
   );
 }
 
-/** An HTML page drawn with native views, from the kept tags only. */
-export function HtmlContent({
-  html,
-  tagsStyles = {},
-  listsPrefixesRenderers = {},
-}: HtmlContentProps) {
-  const nodes = useMemo(() => parseHtml(html), [html]);
+/** The elements that draw an HTML page, from the kept tags only. */
+export function renderHtml(
+  html: string,
+  tagsStyles: TagStyles = {},
+  listsPrefixesRenderers: ListPrefixes = {},
+): ReactNode {
   const context: Context = { tagsStyles, prefixes: listsPrefixesRenderers };
   const { box, text } = splitStyle(tagsStyles.body);
-  return <View style={box}>{renderChildren(nodes, 'h', context, text)}</View>;
+  return <View style={box}>{renderChildren(parseHtml(html), 'h', context, text)}</View>;
+}
+
+/** An HTML page drawn with native views, from the kept tags only. */
+export function HtmlContent({ html, tagsStyles, listsPrefixesRenderers }: HtmlContentProps) {
+  return useMemo(
+    () => renderHtml(html, tagsStyles, listsPrefixesRenderers),
+    [html, tagsStyles, listsPrefixesRenderers],
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View, ViewProps } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+// The core pressable: on the web build a gesture-handler one whose touch ends on the menu it has
+// just opened over itself takes no further touch.
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View, ViewProps } from 'react-native';
 
 import { t } from '../../i18n';
 import type { Candidate } from '../../store/members/types';

@@ -64,8 +64,24 @@ describe('what the chat screen shows', () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
-  it('not connected and without connections: the disconnected card', () => {
-    show({ connected: false, connections: [] });
+  const other = { connectionId: 6, candidate: { id: 103, photos: [] } } as unknown as Connection;
+  it.each<[string, Setup]>([
+    ['not connected and without connections', { connected: false, connections: [] }],
+    [
+      'in the background without connections',
+      { connected: false, connections: [], appState: 'background' },
+    ],
+    // The partner ended it: the room has left the room list and the connection the list.
+    [
+      'connected, the room and the connection gone',
+      { connected: true, withRoom: false, connections: [] },
+    ],
+    [
+      'the room and this connection gone, another one held',
+      { connected: true, withRoom: false, connections: [other] },
+    ],
+  ])('%s: the disconnected card', (_name, setup) => {
+    show(setup);
     expect(screen.getByText('Die Verbindung mit Jonas wurde getrennt.')).toBeTruthy();
   });
 });

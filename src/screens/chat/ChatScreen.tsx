@@ -21,7 +21,7 @@ import {
 import type { ChatMember } from '../../store/chat/reducer';
 import { getAppState } from '../../store/app/selectors';
 import { getConnections, getMe } from '../../store/members/selectors';
-import type { Connection } from '../../store/members/types';
+import type { Candidate, Connection } from '../../store/members/types';
 import type { RootState } from '../../store/types';
 import { testProps } from '../../utils/testProps';
 import { MemberPicture } from '../matching/MemberPicture';
@@ -34,6 +34,10 @@ import { buildList, ChatListMessage, isTypingNow, utcStamp } from './messageRule
 export interface ChatSideParams {
   connection: Connection;
 }
+
+type NestedNavigate = {
+  navigate(route: string, params: { screen: string; params: Record<string, unknown> }): void;
+};
 
 /** Sends one text or picture record the screen has put in front of its list. */
 export type PictureSender = (content: string) => void;
@@ -103,15 +107,19 @@ export function ChatScreen() {
         return;
       }
       const localId = uuidV4();
+      const createdAt = utcStamp();
       const record: ChatListMessage = {
         _id: localId,
         ...(picture ? { image: content } : { text: content }),
-        createdAt: utcStamp(),
+        createdAt,
         user: { _id: me.id, me: true },
         pending: true,
       };
       setList((current) => [record, ...current]);
-      void runChatOperation(dispatch, sendMessage(chatId, { localId, messageContent: content }));
+      void runChatOperation(
+        dispatch,
+        sendMessage(chatId, { localId, messageContent: content, createdAt }),
+      );
     },
     [chatId, me, dispatch],
   );
@@ -157,6 +165,12 @@ export function ChatScreen() {
   const goHome = useCallback(() => navigate('Home'), []);
 
   if (!connection || !partner) return null;
+  // The connection has ended (by either side) once the member's connections no longer hold it.
+  const gone = !(connections ?? []).some(
+    (held) => String(held.connectionId) === String(connection.connectionId),
+  );
+  // Own records still waiting for the service are not among the room's messages.
+  const shownStored = list.reduce((count, record) => count + (record.pending ? 0 : 1), 0);
 
   const header = (
     <ChatHeader
@@ -166,12 +180,21 @@ export function ChatScreen() {
       userTyping={partnerTyping}
       onBackPress={() => navigation.goBack()}
       onPersonPress={() => navigate('MemberOverlay', { member: partner, showActions: true })}
-      onMorePress={() => navigate('ChatOptionsModal', { member: partner, connection, chatId })}
+      onMorePress={() =>
+        // Through the chat's own navigators: only the modal group's route carries the params,
+        // none of the routes above it, so no later navigation opens the menu again.
+        (navigation as unknown as NestedNavigate).navigate('MainModals', {
+          screen: 'ChatOptionsModal',
+          params: { member: partner, connection, chatId },
+        })
+      }
     />
   );
 
   let body;
-  if (connecting || !room) {
+  if (gone && (!room || !connected)) {
+    body = <DisconnectedCard partner={partner} onClose={goHome} />;
+  } else if (connecting || !room) {
     body = (
       <View style={styles.grey} {...testProps('dlg_chat_loading')}>
         <ActivityIndicator size="large" color="#9a9a9a" />
@@ -195,7 +218,7 @@ export function ChatScreen() {
           chatId={chatId}
           partnerName={partner.pseudonym ?? ''}
           partnerTyping={partnerTyping}
-          loadEarlier={(room.totalMessages ?? 0) > list.length}
+          loadEarlier={(room.totalMessages ?? 0) > shownStored}
           loadingEarlier={loadingEarlier}
           onLoadEarlier={onLoadEarlier}
           onLongPress={onLongPress}
@@ -212,7 +235,8 @@ export function ChatScreen() {
           <View style={styles.composer}>
             <TextInput
               ref={inputRef}
-              onPressIn={() => setBoardShown(false)}
+              // Only Android has the board to close.
+              onPressIn={Platform.OS === 'android' ? () => setBoardShown(false) : undefined}
               value={input}
               onChangeText={onChangeText}
               placeholder={t('MessagesScreen.InputPlaceholder')}
@@ -262,28 +286,6 @@ export function ChatScreen() {
         ) : null}
       </View>
     );
-  } else if ((connections ?? []).length === 0) {
-    body = (
-      <View style={styles.black}>
-        <MemberPicture
-          member={partner}
-          size="highres"
-          style={StyleSheet.absoluteFill}
-          imageStyle={StyleSheet.absoluteFill}
-        />
-        <View style={styles.cardHolder}>
-          <OptionCard
-            displayClose
-            onClose={goHome}
-            onPrimary={goHome}
-            heading={t('DisconnectedModal.Title')}
-            body={t('DisconnectedModal.Content', { name: partner.pseudonym ?? '' })}
-            okayText={t('DisconnectedModal.Button')}
-            style={{ maxHeight: 200 }}
-          />
-        </View>
-      </View>
-    );
   } else {
     body = (
       <View style={styles.grey}>
@@ -301,6 +303,31 @@ export function ChatScreen() {
 }
 
 const BOARD_HEIGHT = 280;
+
+/** The partner's photo on black with the card that says the connection has ended. */
+function DisconnectedCard({ partner, onClose }: { partner: Candidate; onClose: () => void }) {
+  return (
+    <View style={styles.black} {...testProps('dlg_chat_disconnected')}>
+      <MemberPicture
+        member={partner}
+        size="highres"
+        style={StyleSheet.absoluteFill}
+        imageStyle={StyleSheet.absoluteFill}
+      />
+      <View style={styles.cardHolder}>
+        <OptionCard
+          displayClose
+          onClose={onClose}
+          onPrimary={onClose}
+          heading={t('DisconnectedModal.Title')}
+          body={t('DisconnectedModal.Content', { name: partner.pseudonym ?? '' })}
+          okayText={t('DisconnectedModal.Button')}
+          style={{ maxHeight: 200 }}
+        />
+      </View>
+    </View>
+  );
+}
 
 /** Left of the input: Android switches between the emoji board and the keyboard; iOS picks. */
 function ActionButton({

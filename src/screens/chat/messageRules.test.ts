@@ -206,18 +206,30 @@ describe('building the list', () => {
     expect(acknowledged[1].pending).toBeUndefined();
   });
 
-  it('queued messages of the room show pending when the chat is opened again', () => {
-    const list = buildList(
-      [],
-      [message(5)],
-      [{ localId: 'q', messageContent: textContent('später'), me: true, pending: true }],
-      1,
-    );
-    expect(list.map((r) => [r._id, !!r.pending])).toEqual([
-      ['q', true],
-      [5, false],
-    ]);
-  });
+  it.each<[string, (string | undefined)[]]>([
+    ['with the times they were written', ['2027-01-10 09:00:01', '2027-01-10 09:00:01']],
+    ['queued without a time', [undefined, undefined]],
+  ])(
+    'queued messages show pending, newest at the bottom, when the chat is opened again: %s',
+    (_name, times) => {
+      const entry = (localId: string, createdAt: string | undefined) => ({
+        localId,
+        messageContent: textContent(localId),
+        me: true as const,
+        pending: true as const,
+        ...(createdAt ? { createdAt } : {}),
+      });
+      // Written in this order while the link was down; the list is newest first.
+      const queue = [entry('first', times[0]), entry('second', times[1])];
+      const list = buildList([], [message(5)], queue, 1);
+      expect(list.map((r) => [r._id, !!r.pending])).toEqual([
+        ['second', true],
+        ['first', true],
+        [5, false],
+      ]);
+      if (times[0]) expect(list[1].createdAt).toBe(times[0]);
+    },
+  );
 });
 
 describe('last online and the status line', () => {

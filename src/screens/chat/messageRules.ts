@@ -59,13 +59,17 @@ function makeListMessage(message: ChatMessage, me: UserId | undefined): ChatList
   };
 }
 
-/** A queued message of the room, shown pending when the chat is opened again. */
+/**
+ * A queued message of the room, shown pending when the chat is opened again, at the time it was
+ * written (an entry queued without one shows as written now).
+ */
 export function queuedListMessage(entry: QueuedMessage, me: UserId | undefined): ChatListMessage {
-  const picture = isPictureContent(entry.messageContent);
+  const content = typeof entry.messageContent === 'string' ? entry.messageContent : '';
+  const picture = isPictureContent(content);
   return {
     _id: entry.localId,
-    ...(picture ? { image: entry.messageContent } : { text: entry.messageContent }),
-    createdAt: utcStamp(),
+    ...(picture ? { image: content } : { text: content }),
+    createdAt: entry.createdAt ?? utcStamp(),
     user: { _id: me, me: true },
     pending: true,
   };
@@ -94,9 +98,11 @@ export function buildList(
   );
   const kept = current.filter((record) => !acknowledged.has(String(record._id)));
   const keptIds = new Set(kept.map((record) => String(record._id)));
+  // The queue holds the oldest entry first; the list shows the newest first.
   const fromQueue = (queued ?? [])
     .filter((entry) => !keptIds.has(entry.localId) && !acknowledged.has(entry.localId))
-    .map((entry) => queuedListMessage(entry, me));
+    .map((entry) => queuedListMessage(entry, me))
+    .reverse();
   const joined = [...roomMessages.map((m) => toListMessage(m, me)), ...kept, ...fromQueue].map(
     (record, index) => ({ record, index }),
   );

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAlerts } from '../../platform/alerts';
+import { openAlerts, pressAlertButton } from '../../platform/alerts';
+import * as operations from '../../store/chat/operations';
 import { setRooms } from '../../store/chat/actions';
 import type { ChatRoom } from '../../store/chat/reducer';
 import type { Candidate, Connection } from '../../store/members/types';
@@ -43,6 +44,36 @@ describe('chat options', () => {
       title: 'Die Chat-Einstellungen wurden aktualisiert, du kannst diese jederzeit ändern.',
       buttons: [{ text: 'Okay' }],
     });
+  });
+});
+
+describe('a chat options menu without its chat', () => {
+  it('offers nothing', () => {
+    renderWithProviders(<ChatOptionsModal />, { initialRoute: { name: 'ChatOptionsModal' } });
+    expect(screen.queryByTestId('dlg_chat_options')).toBeNull();
+  });
+});
+
+describe('allowing pictures before the room has come', () => {
+  it('still asks first; "Okay" sends the setting once the room is there', () => {
+    const { store } = createTestStore();
+    renderWithProviders(<ChatOptionsModal />, {
+      store,
+      initialRoute: {
+        name: 'ChatOptionsModal',
+        params: { member, connection, chatId: undefined },
+      },
+    });
+    fireEvent.press(screen.getByText('Bilder im Chat erlauben'));
+    const [alert] = openAlerts();
+    expect(alert?.title).toBe(
+      'Die Chat-Einstellungen wurden aktualisiert, du kannst diese jederzeit ändern.',
+    );
+    store.dispatch(setRooms({ rooms: { '5': room(false) } }));
+    const sent = jest.spyOn(operations, 'sendAllowImages');
+    pressAlertButton('Okay');
+    expect(sent).toHaveBeenCalledWith(70, true);
+    sent.mockRestore();
   });
 });
 

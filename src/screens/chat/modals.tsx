@@ -1,9 +1,8 @@
 /** The chat options, the report modal and the success cards of the `MainModals` group. */
 import { NavigationProp, ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
-import { useDispatch, useSelector } from 'react-redux';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
   CardOverlay,
@@ -15,12 +14,13 @@ import { navigate } from '../../app/navigation/NavigationService';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { runChatOperation, sendAllowImages } from '../../store/chat/operations';
-import { roomOfChat } from '../../store/chat/selectors';
+import { roomOfChat, roomOfConnection } from '../../store/chat/selectors';
 import type { ChatId } from '../../store/chat/reducer';
 import { reportAction } from '../../store/members/actions';
 import type { Candidate, Connection } from '../../store/members/types';
 import type { RootState } from '../../store/types';
 import { testProps } from '../../utils/testProps';
+import { useRequestOutcome } from './useRequestOutcome';
 
 const ACCENT = '#FF345B';
 
@@ -81,10 +81,16 @@ export function ChatOptionsModal() {
     }
   });
 
+  const store = useStore<RootState>();
+  // A menu opened without its chat (a navigation replayed later) has nothing to offer.
+  const orphaned = !member || !connection;
+  useEffect(() => {
+    if (orphaned) closeGroup(navigation);
+  }, [orphaned, navigation]);
+
   const close = () => closeGroup(navigation);
   const onPictures = () => {
-    if (chatId === undefined) return close();
-    if (accepted) {
+    if (accepted && chatId !== undefined) {
       void runChatOperation(dispatch, sendAllowImages(chatId, false));
       close();
       return;
@@ -92,11 +98,19 @@ export function ChatOptionsModal() {
     showAlert(t('ChatBluredImages.AlertTitle'), '', [
       {
         text: 'Okay',
-        onPress: () => void runChatOperation(dispatch, sendAllowImages(chatId, true)),
+        onPress: () => {
+          // The room may have arrived since the menu opened.
+          const room =
+            chatId !== undefined
+              ? roomOfChat(store.getState(), chatId)
+              : roomOfConnection(store.getState(), connection?.connectionId);
+          if (room) void runChatOperation(dispatch, sendAllowImages(room.chatId, true));
+        },
       },
     ]);
     close();
   };
+  if (orphaned) return null;
 
   return (
     <CardOverlay
@@ -145,7 +159,7 @@ export const REPORT_REASONS = [
 export function ReportModal() {
   const { member, connection, onReported } = (useRoute().params ?? {}) as ReportModalParams;
   const navigation = useNavigation<Nav>();
-  const dispatch = useDispatch();
+  const { pending, send } = useRequestOutcome();
   const [page, setPage] = useState(0);
   const [reason, setReason] = useState<number | undefined>(undefined);
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -222,9 +236,9 @@ export function ReportModal() {
             ) : null}
           </View>
           <Pressable
-            disabled={!message}
+            disabled={!message || pending}
             onPress={() =>
-              dispatch(
+              send(
                 reportAction({
                   member,
                   data: { reason: String(reason), message: message as string },
@@ -232,7 +246,7 @@ export function ReportModal() {
                 }),
               )
             }
-            style={[styles.accentButton, !message ? styles.disabled : null]}
+            style={[styles.accentButton, !message || pending ? styles.disabled : null]}
             {...testProps('btn_submit_report')}
           >
             <Text style={styles.whiteText}>{t('ReportModal.OtherTitle')}</Text>

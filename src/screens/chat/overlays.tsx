@@ -2,18 +2,26 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
-import { useDispatch, useSelector } from 'react-redux';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { navigate } from '../../app/navigation/NavigationService';
 import { t } from '../../i18n';
 import { disconnectAction } from '../../store/members/actions';
-import { getConnection, getMe } from '../../store/members/selectors';
+import { getConnections, getMe } from '../../store/members/selectors';
 import type { Candidate, Connection } from '../../store/members/types';
 import { isSmallDevice, isTinyDevice } from '../../theme/ScreenMetrics';
 import { testProps } from '../../utils/testProps';
 import { MemberPicture } from '../matching/MemberPicture';
+import { useRequestOutcome } from './useRequestOutcome';
 
 const ACCENT = '#FF345B';
 
@@ -52,13 +60,14 @@ export function OverlayCloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function ActionBar({
-  left,
-  right,
-}: {
-  left: { text: string; onPress: () => void; id: string };
-  right: { text: string; onPress: () => void; id: string };
-}) {
+interface BarButton {
+  text: string;
+  onPress: () => void;
+  id: string;
+  disabled?: boolean;
+}
+
+function ActionBar({ left, right }: { left: BarButton; right: BarButton }) {
   return (
     <View style={styles.actionBar}>
       <Pressable
@@ -70,7 +79,8 @@ function ActionBar({
       </Pressable>
       <Pressable
         onPress={right.onPress}
-        style={[styles.barButton, styles.accent, { width: '47%' }]}
+        disabled={right.disabled}
+        style={[styles.barButton, styles.accent, { width: '47%' }, right.disabled && styles.busy]}
         {...testProps(right.id)}
       >
         <Text style={styles.barText}>{right.text}</Text>
@@ -79,10 +89,21 @@ function ActionBar({
   );
 }
 
+/** The member's connection with that member, or none. */
+function connectionWith(
+  connections: Connection[] | undefined,
+  member: Candidate | undefined,
+): Connection | undefined {
+  if (!member) return undefined;
+  return (connections ?? []).find((c) => String(c.candidate?.id) === String(member.id));
+}
+
 export function MatchOverlay() {
   const { member } = (useRoute().params ?? {}) as MatchOverlayParams;
   const me = useSelector(getMe);
-  const connection = useSelector(getConnection);
+  const connections = useSelector(getConnections);
+  // The controls act on the connection with the member shown, wherever it stands in the list.
+  const connection = connectionWith(connections, member);
   const { width } = useWindowDimensions();
   const size = width > 413 ? 200 : 160;
   const photo = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
@@ -139,7 +160,7 @@ export function MatchOverlay() {
 export function PromptDisconnectOverlay() {
   const { member, connection } = (useRoute().params ?? {}) as PromptDisconnectOverlayParams;
   const navigation = useNavigation();
-  const dispatch = useDispatch();
+  const { pending, send } = useRequestOutcome();
   if (!member) return null;
   const name = member.pseudonym ?? '';
   return (
@@ -171,7 +192,8 @@ export function PromptDisconnectOverlay() {
           right={{
             text: t('MatchOverlay.Disconnect'),
             id: 'btn_confirm_disconnect',
-            onPress: () => dispatch(disconnectAction({ connection, member })),
+            onPress: () => send(disconnectAction({ connection, member })),
+            disabled: pending,
           }}
         />
       </View>
@@ -285,6 +307,7 @@ const styles = StyleSheet.create({
   barButton: { height: 43, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   grey: { backgroundColor: '#9a9a9a' },
   accent: { backgroundColor: ACCENT },
+  busy: { opacity: 0.6 },
   barText: { color: '#fff', fontFamily: 'OpenSans-SemiBold', fontSize: 14 },
   closeButton: { position: 'absolute', bottom: 30, alignSelf: 'center', alignItems: 'center' },
   closeCircle: {

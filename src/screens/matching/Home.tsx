@@ -15,6 +15,7 @@ import ScreenMetrics, { window as screenWindow } from '../../theme/ScreenMetrics
 import { testProps } from '../../utils/testProps';
 import { Spinner } from '../Spinner';
 import { ConnectedCard } from './ConnectedCard';
+import { takeBackFlyingSwipe } from './flyingSwipe';
 import { HomeDeck } from './HomeDeck';
 import { GDPRBottomSheet, HomeTopBar } from './homeSlots';
 
@@ -114,7 +115,11 @@ export function Home() {
   }));
 
   const handleProfileSettingsPress = useCallback(() => navigate('ProfileSettingsOverlay'), []);
-  const handleUndoClick = useCallback(() => dispatch(revertVote()), [dispatch]);
+  // The undo takes back the member's last swipe: a card still flying out comes back unsent;
+  // otherwise the workflow undoes the last vote once the votes on their way have ended.
+  const handleUndoClick = useCallback(() => {
+    if (!takeBackFlyingSwipe()) dispatch(revertVote());
+  }, [dispatch]);
   const handleHaveLikedMeClick = useCallback(() => navigate('HaveLikedMeOverlay'), []);
   const onDisconnectPress = useCallback(
     (member: Candidate, current: Connection) =>

@@ -36,6 +36,7 @@ import { whenIdle } from '../../utils/idle';
 import { getProfileImage } from '../../utils/members';
 import { CandidateCard } from './CandidateCard';
 import { DeckCardInfo, DeckSwiper, DeckSwiperHandle, SwipeInfo } from './deck/DeckSwiper';
+import { registerFlyingSwipeTakeBack } from './flyingSwipe';
 import { DECK_OVERLAYS, EmptyDeck } from './homeSlots';
 
 /** The vote as the deck sends it: always naming the candidate whose card was swiped. */
@@ -181,6 +182,17 @@ export function HomeDeck() {
   }, [candidates, candidatesIndex]);
 
   const releaseButtons = useCallback(() => dispatch(setDisableButtons(false)), [dispatch]);
+
+  // An undo during a card's flight brings that card back; its vote is never sent.
+  useEffect(
+    () =>
+      registerFlyingSwipeTakeBack(() => {
+        if (!deck.current?.takeBackFlight()) return false;
+        releaseButtons();
+        return true;
+      }),
+    [releaseButtons],
+  );
 
   /** Runs a swipe of the top card when it shows this member; otherwise frees the buttons. */
   const swipeMember = useCallback(

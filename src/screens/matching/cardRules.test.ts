@@ -46,6 +46,18 @@ describe('detailText', () => {
       '· weniger als 1 km entfernt',
     ],
     ['neither height nor distance', true, { distance: 0 }, '· '],
+    [
+      "the server's raw kilometres, as the deck shows them",
+      true,
+      { height: null, distance: 40.6 },
+      '· 40 km entfernt',
+    ],
+    [
+      'raw kilometres under one',
+      false,
+      { height: 170, distance: 0.4 },
+      '170 cm ·weniger als 1 km entfernt',
+    ],
   ] as const)('%s', (_name, withGender, member, expected) => {
     expect(detailText(member, withGender)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 /** Decisions of the candidate card that do not depend on drawing. */
 import { t } from '../../i18n';
 import type { Candidate, CurrentMember } from '../../store/members/types';
+import { displayDistance } from '../../utils/members';
 
 export type PhotoSide = 'previous' | 'next';
 
@@ -38,7 +39,12 @@ export function detailText(
   if (withHeight) {
     text += `${t('HomeScreen.DeckSwiper.Card.Height', { height: formatHeight(member.height as number) })} `;
   }
-  const { distance } = member;
+  // A record that did not pass the deck's preparation (a liked-me member) holds the server's
+  // kilometres: shown as the deck shows them.
+  const distance =
+    typeof member.distance === 'number' && member.distance !== 0
+      ? displayDistance(member.distance)
+      : member.distance;
   if (distance !== 0 && distance !== null && distance !== undefined && distance !== '') {
     text += `${withHeight ? '·' : ''}${t('HomeScreen.DeckSwiper.Card.Distance', { distance })}`;
   }

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Button } from '../../../shared-app/src/components';
@@ -45,18 +46,26 @@ function hasParams(params: unknown): params is ActivationParams {
 /**
  * A platform account without the dating module: tells that the module belongs to the platform
  * and, on "Ok", repeats the interrupted sign-in asking the server to switch the module on. The
- * button stays disabled while that request runs.
+ * button takes one press until that request's outcome is known.
  */
 export function ActivateSoravelScreen() {
   const dispatch = useDispatch();
   const params = useRoute().params;
   const [running, setRunning] = useState(false);
+  // Set at the press itself: the state above disables the button only once it is drawn again.
+  const pressed = useRef(false);
   useEffect(() => {
     if (hasParams(params)) holdActivationParams(params);
   }, [params]);
 
   const onOk = () => {
-    if (running) return;
+    if (pressed.current) return;
+    pressed.current = true;
+    setRunning(true);
+    const done = () => {
+      pressed.current = false;
+      setRunning(false);
+    };
     requestAnimationFrame(() => {
       crashReporter.addBreadcrumb({
         category: 'auth',
@@ -64,15 +73,23 @@ export function ActivateSoravelScreen() {
         level: 'info',
       });
       const action = activationAction(hasParams(params) ? params : heldActivationParams());
-      if (!action) return;
+      if (!action) {
+        done();
+        return;
+      }
       const { action: withMeta, outcome } = withOutcome(action);
-      setRunning(true);
       dispatch(withMeta);
-      outcome.catch(() => undefined).finally(() => setRunning(false));
+      outcome.catch(() => undefined).finally(done);
     });
   };
   return (
     <View {...testProps('dlg_activate_soravel')} style={styles.root}>
+      {/* The landing screen lies right under the text: blurred, so only this screen reads. A
+          browser blurs nothing behind an animated card, so there the tint is opaque. */}
+      <BlurView tint="extraLight" intensity={20} style={StyleSheet.absoluteFill} />
+      <View
+        style={[StyleSheet.absoluteFill, Platform.OS === 'web' ? styles.opaqueTint : styles.tint]}
+      />
       <TouchableOpacity
         accessibilityRole="button"
         {...testProps('btn_close')}
@@ -114,7 +131,10 @@ export function ActivateSoravelScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', paddingTop: 100 },
+  root: { flex: 1, alignItems: 'center', paddingTop: 100 },
+  tint: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  // The 30 % tint over the landing screen's light grey.
+  opaqueTint: { backgroundColor: 'rgb(168, 168, 168)' },
   close: {
     position: 'absolute',
     top: 50,

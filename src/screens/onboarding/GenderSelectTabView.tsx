@@ -1,5 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
 import {
+  Animated,
   BackHandler,
   Platform,
   StyleProp,
@@ -13,6 +16,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { TabView } from '../../../shared-app/src/components';
 import { BackArrowDrawing } from '../../../shared-app/src/components/drawings';
+import { GenderDrawing } from '../../components/genderDrawings';
 import { t } from '../../i18n';
 import { storeGender, storeGenderPreference } from '../../store/registrationFlow/actions';
 import type { GenderCode } from '../../store/registrationFlow/reducer';
@@ -61,24 +65,56 @@ export function Card({
         style,
       ]}
     >
-      <View style={[styles.box, active ? styles.activeBox : styles.inactiveBox]}>
+      <LinearGradient
+        {...testProps(active ? 'box_gender_active' : 'box_gender_inactive')}
+        colors={active ? ACTIVE_GRADIENT : INACTIVE_GRADIENT}
+        style={styles.box}
+      >
         {active ? renderImageActive() : renderImageInactive()}
-      </View>
+      </LinearGradient>
       <Text style={styles.cardText}>{text.toLowerCase()}</Text>
     </TouchableOpacity>
   );
 }
 
-const GENDERS: { code: GenderCode; label: string; id: string; symbol: string }[] = [
-  { code: 1, label: t('ProfileOverlay.GenderFemale'), id: 'female', symbol: '♀' },
-  { code: 0, label: t('ProfileOverlay.GenderMale'), id: 'male', symbol: '♂' },
-  { code: 2, label: t('ProfileOverlay.GenderOther'), id: 'other', symbol: '⚥' },
+const ACTIVE_GRADIENT = ['#FD9E5B', '#E50052'] as const;
+const INACTIVE_GRADIENT = ['#F7F7F7', '#F7F7F7'] as const;
+
+const GENDERS: { code: GenderCode; label: string; id: string }[] = [
+  { code: 1, label: t('ProfileOverlay.GenderFemale'), id: 'female' },
+  { code: 0, label: t('ProfileOverlay.GenderMale'), id: 'male' },
+  { code: 2, label: t('ProfileOverlay.GenderOther'), id: 'other' },
 ];
 
-function picture(symbol: string, active: boolean) {
+function picture(code: GenderCode, active: boolean) {
   return function GenderPicture() {
-    return <Text style={[styles.symbol, active && styles.activeSymbol]}>{symbol}</Text>;
+    return (
+      <View style={styles.picture}>
+        <GenderDrawing gender={code} selected={active} />
+      </View>
+    );
   };
+}
+
+/** The small picture between two chosen-from cards; it fades in when it appears. */
+function CardJoint() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: true }).start();
+  }, [opacity]);
+  return (
+    <Animated.View {...testProps('pic_gender_joint')} style={[styles.joint, { opacity }]}>
+      <Svg width={16} height={16} viewBox="0 0 16 16">
+        <Circle cx={8} cy={8} r={7} fill="#FF345B" />
+        <Path
+          d="M8 4.5 V11.5 M4.5 8 H11.5"
+          stroke="#ffffff"
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
+      </Svg>
+    </Animated.View>
+  );
 }
 
 /** The hardware back button does nothing while a gender page is shown. */
@@ -127,15 +163,15 @@ export function GenderSelectTabView() {
         <View {...testProps('dlg_gender_own')} style={styles.page}>
           <Text style={styles.title}>{t('RegistrationFlow.GenderSelect.Iam')}</Text>
           <View style={styles.cards}>
-            {GENDERS.map(({ code, label, id, symbol }) => (
+            {GENDERS.map(({ code, label, id }) => (
               <Card
                 key={code}
                 {...testProps(`btn_gender_${id}`)}
                 active={gender === code}
                 text={label}
                 onPress={() => chooseGender(code)}
-                renderImageActive={picture(symbol, true)}
-                renderImageInactive={picture(symbol, false)}
+                renderImageActive={picture(code, true)}
+                renderImageInactive={picture(code, false)}
               />
             ))}
           </View>
@@ -153,17 +189,19 @@ export function GenderSelectTabView() {
             <Text style={styles.title}>Ich suche</Text>
           </View>
           <View style={styles.cards}>
-            {GENDERS.map(({ code, label, id, symbol }) => (
-              <Card
-                key={code}
-                {...testProps(`btn_seek_${id}`)}
-                active={preferences.includes(code)}
-                text={label}
-                onPress={() => togglePreference(code)}
-                renderImageActive={picture(symbol, true)}
-                renderImageInactive={picture(symbol, false)}
-                style={preferences.length > 0 ? styles.closeCard : undefined}
-              />
+            {GENDERS.map(({ code, label, id }, index) => (
+              <Fragment key={code}>
+                {index > 0 && preferences.length > 0 ? <CardJoint /> : null}
+                <Card
+                  {...testProps(`btn_seek_${id}`)}
+                  active={preferences.includes(code)}
+                  text={label}
+                  onPress={() => togglePreference(code)}
+                  renderImageActive={picture(code, true)}
+                  renderImageInactive={picture(code, false)}
+                  style={preferences.length > 0 ? styles.closeCard : undefined}
+                />
+              </Fragment>
             ))}
           </View>
           {preferences.length > 0 ? (
@@ -201,11 +239,15 @@ const styles = StyleSheet.create({
   },
   tabletCard: { flex: 1 },
   closeCard: { marginRight: 5 },
-  box: { borderRadius: 20, minHeight: 106, alignItems: 'center', justifyContent: 'center' },
-  activeBox: { backgroundColor: '#E50052' },
-  inactiveBox: { backgroundColor: '#F7F7F7' },
-  symbol: { fontSize: 36, color: '#898989' },
-  activeSymbol: { color: 'white' },
+  box: {
+    borderRadius: 20,
+    minHeight: 106,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  joint: { width: 16, height: 16, marginTop: 45, marginRight: 5 },
   cardText: {
     color: 'black',
     fontFamily: 'OpenSans-SemiBold',

@@ -13,9 +13,13 @@ import { updateGDPRSheet } from '../../store/settings/actions';
 import { getSeenGDPRSheet } from '../../store/settings/selectors';
 import { Landing } from '../../theme/Landing';
 import { testProps } from '../../utils/testProps';
+import { isSmallDevice, isSmallIosDevice } from '../../theme/ScreenMetrics';
 import { GDPRBottomSheet } from './GDPRBottomSheet';
+import { IntroPictures } from './IntroPictures';
 
 const logo = require('../../assets/images/logo.png');
+
+const smallWindow = isSmallDevice || isSmallIosDevice;
 
 export interface IndexParams {
   isLoggedIn?: boolean;
@@ -91,8 +95,9 @@ export function Index() {
               <Landing.Title>soravel</Landing.Title>
             )}
           </Animated.View>
+          {isLoggedIn ? null : <IntroPictures progress={introValue} />}
           {isLoggedIn ? null : (
-            <Animated.View style={[styles.line, lineStyle]}>
+            <Animated.View style={[styles.line, smallWindow ? null : styles.lowLine, lineStyle]}>
               <Text style={styles.lineText}>
                 {t('LandingScreen.TutorialExplain')}
                 <Text style={styles.stop}>.</Text>
@@ -135,6 +140,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   logoGroup: { alignItems: 'center' },
   line: { width: '100%', alignItems: 'center', zIndex: 99 },
+  lowLine: { top: 100 },
   lineText: {
     width: '85%',
     marginTop: 20,

@@ -34,7 +34,9 @@ export function SettingsTab(props: object) {
             onPress={() => navigate('SettingsOverlay')}
           >
             <GearDrawing size={60} />
-            <Text style={styles.caption}>{t('Settings.Title')}</Text>
+            <Text style={styles.caption} numberOfLines={1}>
+              {t('Settings.Title')}
+            </Text>
           </TouchableOpacity>
           <TouchableOpacity
             {...testProps('btn_tile_soravel')}
@@ -42,7 +44,9 @@ export function SettingsTab(props: object) {
             onPress={() => navigate('Home')}
           >
             <Image source={PRODUCT_LOGO} style={styles.logo} />
-            <Text style={styles.caption}>soravel</Text>
+            <Text style={styles.caption} numberOfLines={1}>
+              soravel
+            </Text>
           </TouchableOpacity>
           <TouchableOpacity
             {...testProps('btn_tile_taskaro')}
@@ -52,8 +56,12 @@ export function SettingsTab(props: object) {
             <View style={styles.lower}>
               <TaskaroDrawing />
             </View>
-            <Text style={[styles.caption, styles.dimmed]}>Taskaro</Text>
-            <Text style={styles.unlock}>Jetzt freischalten</Text>
+            <Text style={[styles.caption, styles.dimmed]} numberOfLines={1}>
+              Taskaro
+            </Text>
+            <Text style={styles.unlock} numberOfLines={1}>
+              Jetzt freischalten
+            </Text>
           </TouchableOpacity>
         </View>
         <Text style={styles.hint}>{t('SettingsScreen.Hint')}</Text>
@@ -63,7 +71,14 @@ export function SettingsTab(props: object) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, marginTop: 62, alignItems: 'center', justifyContent: 'center' },
+  // The column spans the screen, so the card's share of the width is of the screen's width.
+  column: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginTop: 62,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heading: {
     width: 184,
     textAlign: 'center',
@@ -88,18 +103,20 @@ const styles = StyleSheet.create({
     backgroundColor: '#3b3b3b',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 2,
   },
   lighter: { backgroundColor: '#4d4d4d' },
   logo: { width: 60, height: 60 },
   lower: { marginTop: 15 },
-  caption: { fontFamily: 'OpenSans-SemiBold', fontSize: 12, color: 'white', marginTop: 4 },
+  caption: { fontFamily: 'OpenSans-SemiBold', fontSize: 11, color: 'white', marginTop: 4 },
   dimmed: { opacity: 0.42 },
-  unlock: { fontFamily: 'OpenSans-SemiBold', fontSize: 10, color: '#7CC4FF' },
+  unlock: { fontFamily: 'OpenSans-SemiBold', fontSize: 9, color: '#7CC4FF' },
   hint: {
     fontFamily: 'OpenSans-Regular',
     fontSize: 12,
     color: '#9B9B9B',
     textAlign: 'center',
     marginTop: 20,
+    paddingHorizontal: 24,
   },
 });

@@ -484,7 +484,10 @@ describe('registration and login', () => {
     await settle(200);
     expect(await api.control.requests('/register')).toHaveLength(1);
     expect(app.state().auth?.errors ?? {}).toEqual({});
-    expect(app.state().auth?.registration).toBe(true);
+    expect(ofType('AUTH/ADD_ZOOM_ANIMATION').map((action) => action.payload)).toEqual([
+      { registration: true },
+      { registration: false },
+    ]);
   });
 
   it('keeps only the latest login', async () => {
@@ -500,6 +503,63 @@ describe('registration and login', () => {
     await settle(200);
     expect(ofType('AUTH/STORE')).toHaveLength(1);
     expect(app.state().members.me?.email).toBe(DEMO_EMAIL);
+  });
+});
+
+describe('the zoom flag of the login form', () => {
+  const login = () => loginAction({ email: DEMO_EMAIL, password: DEMO_PASSWORD, save: true });
+
+  it.each([
+    ['succeeds', async () => undefined],
+    ['cannot load the member', () => api.control.fail('getUser', { status: 500, text: 'down' }, 1)],
+    ['is refused', () => api.control.fail('/login', { status: 500, text: 'down' }, 1)],
+  ])('ends when the sign-in %s, and the next login sets it again', async (_name, arrange) => {
+    await arrange();
+    const app = await start();
+    app.dispatch(login());
+    await waitFor(() => ofType('AUTH/ADD_ZOOM_ANIMATION').length > 0);
+    await waitFor(() => ofType('AUTH/SET_USER_STATUS').length > 0 || !app.state().auth?.login);
+    await settle(100);
+    expect(app.state().auth?.login).toBeFalsy();
+
+    app.actions.length = 0;
+    app.dispatch(login());
+    await signInFinished();
+    expect(ofType('AUTH/ADD_ZOOM_ANIMATION').map((action) => action.payload)).toEqual([
+      { login: true },
+      { login: false },
+    ]);
+    expect(app.state().members.me?.email).toBe(DEMO_EMAIL);
+  });
+
+  it('ends when a newer login replaces the sign-in, whose caller is told', async () => {
+    const app = await start();
+    await api.control.hold('getUser', 1);
+    const first = withOutcome(login());
+    app.dispatch(first.action);
+    await first.outcome;
+    await api.control.waitForHeld('getUser');
+    expect(app.state().auth?.login).toBe(true);
+
+    const second = withOutcome(
+      loginAction({ email: 'nope@soravel.test', password: 'wrong', save: true }),
+    );
+    app.dispatch(second.action);
+    await expect(second.outcome).rejects.toBeTruthy();
+    await api.control.release();
+    await settle(100);
+    expect(app.state().auth?.login).toBe(false);
+  });
+
+  it('settles a login that a newer one cancels before the server answered', async () => {
+    const app = await start();
+    await api.control.hold('/login', 1);
+    const first = withOutcome(login());
+    app.dispatch(first.action);
+    await api.control.waitForHeld('/login');
+    app.dispatch(login());
+    await expect(first.outcome).rejects.toThrow('Replaced by a newer sign-in');
+    await api.control.release();
   });
 });
 
@@ -534,17 +594,52 @@ describe('social sign-in', () => {
     expect(await secureStore.getItem('isNewUser')).toBe('true');
   });
 
-  it('signs a new account in from the login modal without starting the first use', async () => {
-    setFakeSocialSubject('social-login');
-    const [token] = await socialSignIn.facebook();
+  it.each([
+    ['google', 'login modal', false],
+    ['facebook', 'login modal', undefined],
+    ['facebook', 'registration modal', true],
+  ])(
+    'starts the first use for a new %s account from the %s',
+    async (provider, _modal, isRegistration) => {
+      setFakeSocialSubject(`social-${provider}-${String(isRegistration)}`);
+      const [token] = await socialSignIn[provider as 'google' | 'facebook']();
+      const app = await start();
+      app.dispatch(socialLoginAction({ provider, accessToken: token, isRegistration }));
+      await signInFinished();
+      expectInOrder(app.actions, [
+        { type: 'REGISTRATION_FLOW/SET_STEP', payload: { step: 1 } },
+        { type: 'REGISTRATION_FLOW/SET_STEP', payload: { step: 2 } },
+        { type: 'TRACKING/TRACK_CUSTOM_EVENT', payload: { eventOptions: { provider } } },
+      ]);
+      expect(navigations[0]).toEqual({ routeName: 'GenderSelectTabView' });
+      expect(app.state().registrationFlow?.step).toBe(2);
+      // Only the registration modal zooms its content away.
+      expect(ofType('AUTH/ADD_ZOOM_ANIMATION').map((action) => action.payload)).toEqual(
+        isRegistration ? [{ registration: true }, { registration: false }] : [],
+      );
+    },
+  );
+
+  it('signs an account that has its gender but is still new in from the login modal', async () => {
+    setFakeSocialSubject('social-half-done');
+    const [token] = await socialSignIn.google();
     const app = await start();
     app.dispatch(
-      socialLoginAction({ provider: 'facebook', accessToken: token, isRegistration: false }),
+      socialLoginAction({ provider: 'google', accessToken: token, isRegistration: true }),
     );
     await signInFinished();
-    expect(ofType('REGISTRATION_FLOW/SET_STEP')).toEqual([]);
+    await membersApi.updateUser({ gender: 1 });
+    app.actions.length = 0;
+    navigations.length = 0;
+    app.dispatch(setStep({ step: null, description: '' }));
+
+    app.dispatch(
+      socialLoginAction({ provider: 'google', accessToken: token, isRegistration: false }),
+    );
+    await waitFor(() => ofType('AUTH/SET_USER_STATUS').length > 0);
+    await settle(50);
+    expect(navigations).toEqual([{ routeName: 'Index', params: { isLoggedIn: true } }]);
     expect(types()).not.toContain('TRACKING/TRACK_CUSTOM_EVENT');
-    expect(navigations).toEqual([]);
   });
 
   it('shows the message of a failure without field texts', async () => {

@@ -4,7 +4,7 @@
  * sign-out.
  */
 import { eventChannel, type EventChannel } from '@redux-saga/core';
-import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call, cancelled, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import * as authClient from '../../api/authClient';
 import type { AuthTokens } from '../../api/authClient';
@@ -70,6 +70,7 @@ import {
   store,
 } from './actions';
 import { forgetActivationParams } from './heldActivation';
+import { authState } from './selectors';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
 
@@ -335,6 +336,17 @@ function messageOf(error: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
+/** Whether the signed-in member has no gender yet; a member that cannot be loaded counts not. */
+function* isFreshAccount(): Saga<boolean> {
+  try {
+    const member = (yield call(getCurrentMember)) as CurrentMember | null | undefined;
+    return !!member && !hasGender(member);
+  } catch {
+    // initLogin loads the member again and handles the failure.
+    return false;
+  }
+}
+
 function* handleSocialLogin(action: PayloadAction<SocialLoginPayload>): Saga {
   const {
     accessToken,
@@ -370,9 +382,12 @@ function* handleSocialLogin(action: PayloadAction<SocialLoginPayload>): Saga {
     yield call(tokenStore.setUserStatus, isNewUser);
     forgetActivationParams();
     settle(action);
-    if (isRegistration && isNewUser) {
+    // A new account goes through the first-use steps whichever modal it was made from. From the
+    // login modal "new" may also be an account that has chosen its genders but not finished the
+    // tutorials: only one without a gender is a fresh account.
+    if (isNewUser && (isRegistration || (yield call(isFreshAccount)))) {
       yield put(setStep({ step: 1, description: STEP_REGISTERING }));
-      yield put(addZoomAnimation({ registration: true }));
+      if (isRegistration) yield put(addZoomAnimation({ registration: true }));
       navigate('GenderSelectTabView');
       yield put(setStep({ step: 2, description: STEP_SELECTING_GENDERS }));
       yield call(trackRegistrationCompleted, provider);
@@ -515,20 +530,41 @@ function* handleLogout(action: ReturnType<typeof logoutAction>): Saga {
 // Watchers
 
 /**
+ * A sign-in handler whose zoom flag ends with it, whatever the outcome: a sign-in that fails
+ * after the tokens (the member cannot be loaded, say) or is replaced by a newer one would
+ * otherwise leave every later form of its modal faded out. A replaced request also settles its
+ * caller, so the button that sent it is enabled again.
+ */
+function endingZoom<P>(
+  flag: 'login' | 'registration',
+  handle: (action: PayloadAction<P>) => Saga,
+): (action: PayloadAction<P>) => Saga {
+  return function* handleSignIn(action: PayloadAction<P>): Saga {
+    try {
+      yield call(handle, action);
+    } finally {
+      const auth = (yield select(authState)) as { [key in typeof flag]?: boolean } | null;
+      if (auth?.[flag]) yield put(addZoomAnimation({ [flag]: false }));
+      if ((yield cancelled()) as boolean) settle(action, new Error('Replaced by a newer sign-in'));
+    }
+  };
+}
+
+/**
  * One registration at a time: a registration asked for while another runs is dropped, so a
  * second tap cannot send a second request whose refusal ("address used") would overwrite the
  * first one's success.
  */
 export function* watchForRegister(): Saga {
-  yield takeLeading(registerAction.type, handleRegister);
+  yield takeLeading(registerAction.type, endingZoom('registration', handleRegister));
 }
 
 export function* watchForLogin(): Saga {
-  yield takeLatest(loginAction.type, handleLogin);
+  yield takeLatest(loginAction.type, endingZoom('login', handleLogin));
 }
 
 export function* watchForSocialLogin(): Saga {
-  yield takeLatest(socialLoginAction.type, handleSocialLogin);
+  yield takeLatest(socialLoginAction.type, endingZoom('registration', handleSocialLogin));
 }
 
 export function* watchForLogout(): Saga {

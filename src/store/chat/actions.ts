@@ -5,6 +5,8 @@ import type { ChatId, ChatMessage, ChatRoom, MessageId, QueuedMessage, UserId } 
 export interface LocalMessage {
   localId: string;
   messageContent: string;
+  /** When the member wrote it (UTC "YYYY-MM-DD HH:mm:ss"), kept while it waits in the queue. */
+  createdAt?: string;
 }
 
 // Applied by the chat reducer.
@@ -19,6 +21,8 @@ export const setOnline = createAction<{
   userId: UserId;
   chatId: ChatId;
   online: boolean;
+  /** When the presence changed. */
+  lastActive?: string;
 }>('CHAT/SET_ONLINE');
 export const setTyping = createAction<{
   userId: UserId;

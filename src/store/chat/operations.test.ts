@@ -16,10 +16,14 @@ import { ChatPeer } from '../../../testbackend/chat/peer';
 import { setMe, setConnections } from '../members/actions';
 import { createTestStore } from '../testStore';
 import type { CurrentMember, Connection } from '../members/types';
+import { buildList, ChatListMessage } from '../../screens/chat/messageRules';
+import { statusLine } from '../../screens/chat/ChatHeader';
+import { membersWatchers } from '../members/sagas';
 import {
   ChatOperation,
   connect,
   deleteMessage,
+  fetchHistory,
   resetChatOperations,
   runChatOperation,
   sendAllowImages,
@@ -424,5 +428,234 @@ describe('connections that end', () => {
     api.backend.world.state.connections.forEach((c) => (c.state = 'closed'));
     api.backend.chat.refreshRooms();
     await until(() => Object.keys(store.getState().chat.rooms).length === 0);
+  });
+});
+
+describe('room lists the client cannot use', () => {
+  const CONNECTION = '7000';
+  const good = (extra: Record<string, unknown> = {}) => ({
+    connectionId: 7000,
+    chatId: 7001,
+    totalMessages: 5,
+    chatMembers: { '102': { online: true, lastActive: '2026-05-01T10:00:00Z' } },
+    acceptImages: false,
+    ...extra,
+  });
+  const list = (rooms: unknown) => ({ connectionChats: JSON.stringify(rooms) });
+
+  it.each<[string, unknown, (room: ChatRoom, rooms: Record<string, ChatRoom>) => void]>([
+    [
+      'a member without presence',
+      list({ [CONNECTION]: good({ chatMembers: { '102': null, '103': 'x' } }) }),
+      (room) => expect(room.chatMembers).toEqual({}),
+    ],
+    [
+      'rooms whose messages are not a list',
+      list({
+        [CONNECTION]: good({ messages: 'nope', messageReqs: 7, unreadMessages: 'x' }),
+        '7100': good({ connectionId: 7100, chatId: 7101, messages: { 0: 'x' }, messageReqs: 'y' }),
+      }),
+      (room, rooms) => {
+        expect(room.messages).toHaveLength(5);
+        expect(rooms['7100']).not.toHaveProperty('messageReqs');
+        expect(rooms['7100'].messages ?? []).toEqual([]);
+      },
+    ],
+    [
+      'a room keyed by one connection naming another',
+      list({
+        [CONNECTION]: good({ connectionId: 9999 }),
+        '9999': good({ chatId: 'x'.repeat(99) }),
+      }),
+      (room) => expect(room.chatId).toBe(7001),
+    ],
+    ['no room list at all', {}, (room) => expect(room.chatId).toBe(7001)],
+    ['a room list of null', { connectionChats: null }, (room) => expect(room.chatId).toBe(7001)],
+    ['a room list that is a list', list([good()]), (room) => expect(room.chatId).toBe(7001)],
+    [
+      'a room list that is no JSON',
+      { connectionChats: '{"7000": ' },
+      (room) => expect(room.chatId).toBe(7001),
+    ],
+  ])('%s: read safely, the queued message stays', async (_name, argument, check) => {
+    const { store, run, room } = await setUp();
+    await run(connect({ token: getAccessTokenVolatile()! }));
+    await until(() => room()?.messages?.length === 5);
+    socket.disconnect();
+    store.dispatch({ type: 'CHAT/SET_CONNECTED', payload: { connected: false } });
+    await run(sendMessage(7001, { localId: 'q-1', messageContent: text('bleibt') }));
+    // The queued message waits for its answer, so only a dropped room could lose it.
+    api.backend.chat.withholdAcks(['message']);
+    await run(connect({ token: getAccessTokenVolatile()! }));
+    await until(() => api.backend.chat.socketCount(DEMO_ID) === 1);
+    const rooms = store.getState().chat.rooms;
+    api.backend.chat.emitRaw(DEMO_ID, 'online', argument);
+    await until(() => store.getState().chat.rooms !== rooms || 'unchanged');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const stored = store.getState().chat.rooms[CONNECTION];
+    check(stored, store.getState().chat.rooms);
+    expect(Object.keys(store.getState().chat.rooms)).toContain(CONNECTION);
+    expect(Object.keys(store.getState().chat.rooms)).not.toContain('9999');
+    expect(stored.messageReqs?.map((entry) => entry.localId)).toEqual(['q-1']);
+  });
+});
+
+describe('acknowledgements that come late or never', () => {
+  const picture = `data:image/png;base64,${'QUJD'.repeat(50_000)}`;
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a short text', 'message', { data: text('Hallo') }],
+    ['a history page', 'history', { chatId: 1 }],
+    ['a large picture', 'message', { data: picture }],
+  ])('the time limit fits the payload: %s', (_name, event, payload) => {
+    const { ackTimeoutMs } = socket.getChatTimings();
+    const limit = socket.ackTimeoutFor(event, payload);
+    if (_name === 'a short text') expect(limit).toBeLessThanOrEqual(ackTimeoutMs + 2_500);
+    else expect(limit).toBeGreaterThan(ackTimeoutMs + 2_500);
+  });
+
+  async function longChat(messages: number) {
+    const context = await setUp();
+    peer = await connectedPeer();
+    const [peerRoom] = Object.values(peer.rooms());
+    for (let i = 0; i < messages; i += 1) await peer.sendText(peerRoom.chatId, `Nachricht ${i}`);
+    await context.run(connect({ token: getAccessTokenVolatile()! }));
+    await until(() => context.room()?.messages?.length === 20);
+    return { ...context, chatId: peerRoom.chatId };
+  }
+
+  it('a history page answered after its time limit is still filed', async () => {
+    const { run, room, chatId } = await longChat(25);
+    expect(room()!.totalMessages).toBe(30);
+    socket.setChatTimings({ historyAckTimeoutMs: 150, ackTimeoutMs: 150 });
+    api.backend.chat.delayAcks(400, ['history']);
+    const oldest = room()!.messages![room()!.messages!.length - 1].id;
+    await expect(run(fetchHistory(chatId, oldest))).rejects.toThrow(socket.ACK_TIMED_OUT);
+    await until(() => room()!.messages!.length === 30);
+  });
+
+  it('own sends keep the offer of older messages that are only on the server', async () => {
+    const { run, room, chatId } = await longChat(25);
+    await run(sendMessage(chatId, { localId: 'o-1', messageContent: text('eins') }));
+    await run(sendMessage(chatId, { localId: 'o-2', messageContent: text('zwei') }));
+    expect(room()!.messages).toHaveLength(22);
+    expect(room()!.totalMessages).toBe(32);
+  });
+
+  it('a picture answered after its time limit is filed as sent and stored once', async () => {
+    const { run, room } = await setUp();
+    await run(connect({ token: getAccessTokenVolatile()! }));
+    await until(() => room()?.messages?.length === 5);
+    peer = await connectedPeer();
+    socket.setChatTimings({ ackTimeoutMs: 150, ackMsPer100k: 0 });
+    api.backend.chat.delayAcks(500, ['message']);
+    await run(sendMessage(7001, { localId: 'pic', messageContent: picture }));
+    expect(room()!.messageReqs?.map((entry) => entry.localId)).toEqual(['pic']);
+    await until(() => room()!.messageReqs!.length === 0);
+    const filed = room()!.messages!.filter((m) => m.localId === 'pic');
+    expect(filed).toHaveLength(1);
+    expect(typeof filed[0].id).toBe('number');
+    expect(
+      api.backend.chat.messagesOf(7000).filter((m) => m.messageContent === picture),
+    ).toHaveLength(1);
+    expect(room()!.totalMessages).toBe(6);
+  });
+
+  it.each<[string, () => void]>([
+    ['the transport drops', () => api.backend.chat.dropTransport(DEMO_ID)],
+    ['the server disconnects', () => api.backend.chat.disconnectMember(DEMO_ID)],
+  ])(
+    'a message whose answer is lost when %s shows once after the reconnect',
+    async (_name, loseLink) => {
+      const { store, run, room } = await setUp();
+      await run(connect({ token: getAccessTokenVolatile()! }));
+      await until(() => room()?.messages?.length === 5);
+      peer = await connectedPeer();
+      api.backend.chat.withholdAcks(['message']);
+      const sending = run(sendMessage(7001, { localId: 'lost', messageContent: text('einmal') }));
+      await peer.waitFor('message');
+      loseLink();
+      api.backend.chat.dropAcks();
+      api.backend.chat.answerNormally();
+      await sending;
+      // Back without the 30-second timer: the room list of the reconnect sends the queue.
+      await until(() => room()!.messageReqs?.length === 0 && store.getState().chat.connected, 5000);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const copies = room()!.messages!.filter((m) => m.messageContent === text('einmal'));
+      expect(copies.map((m) => m.localId)).toEqual(['lost']);
+      expect(peer.eventsOf('message')).toHaveLength(1);
+      expect(room()!.totalMessages).toBe(6);
+      // The chat's list: the pending bubble resolves into the stored message.
+      const pendingBubble: ChatListMessage = {
+        _id: 'lost',
+        text: text('einmal'),
+        createdAt: '2026-05-01 10:00:00',
+        user: { _id: DEMO_ID, me: true },
+        pending: true,
+      };
+      const shown = buildList([pendingBubble], room()!.messages, room()!.messageReqs, DEMO_ID);
+      expect(shown.filter((r) => r.text === text('einmal'))).toEqual([
+        expect.objectContaining({ _id: copies[0].id, sent: true }),
+      ]);
+    },
+  );
+
+  it('a message written while the link is down goes as soon as the socket is back', async () => {
+    const { store, run, room } = await setUp();
+    await run(connect({ token: getAccessTokenVolatile()! }));
+    await until(() => room()?.messages?.length === 5);
+    peer = await connectedPeer();
+    api.backend.chat.dropTransport(DEMO_ID);
+    await until(() => store.getState().chat.reconnecting === true);
+    await run(
+      sendMessage(7001, {
+        localId: 'offline',
+        messageContent: text('offline'),
+        createdAt: '2026-05-01 10:00:00',
+      }),
+    );
+    expect(room()!.messageReqs).toEqual([
+      expect.objectContaining({ localId: 'offline', createdAt: '2026-05-01 10:00:00' }),
+    ]);
+    // No flush timer runs here: only the reconnect can send it.
+    await peer.waitFor('message', { timeoutMs: 5000 });
+    await until(() => room()!.messageReqs!.length === 0);
+  });
+});
+
+describe('presence and connections the partner ends', () => {
+  it('the partner leaving is "last online just now"', async () => {
+    const { run, room } = await setUp();
+    peer = await connectedPeer();
+    await run(connect({ token: getAccessTokenVolatile()! }));
+    await until(() => room()?.chatMembers?.['102']?.online === true);
+    // The room list said the partner was last active two days ago.
+    peer.close();
+    peer = null;
+    await until(() => room()?.chatMembers?.['102']?.online === false);
+    const { lastActive } = room()!.chatMembers!['102'];
+    expect(Date.now() - new Date(lastActive!).getTime()).toBeLessThan(2000);
+    expect(statusLine(false, lastActive, false)).toBe('heute zul. online');
+  });
+
+  it('a chat the partner ended drops its room and reloads the connections', async () => {
+    await api.control.reset('connected');
+    await signIn(api.control);
+    const { store } = createTestStore([...chatWatchers, ...membersWatchers]);
+    store.dispatch(
+      setMe({ id: DEMO_ID, isMe: true, distance: 0, photos: [] } as unknown as CurrentMember),
+    );
+    const [held] = api.backend.world.state.connections;
+    store.dispatch(
+      setConnections({
+        connections: [{ connectionId: held.id, candidate: { id: PARTNER_ID } } as Connection],
+      }),
+    );
+    await runChatOperation(store.dispatch, connect({ token: getAccessTokenVolatile()! }));
+    await until(() => Object.values(store.getState().chat.rooms)[0]?.messages);
+    held.state = 'closed';
+    api.backend.chat.refreshRooms();
+    await until(() => Object.keys(store.getState().chat.rooms).length === 0);
+    await until(() => store.getState().members.connections?.length === 0);
   });
 });

@@ -23,6 +23,8 @@ import {
   setRooms,
   setTyping,
 } from './actions';
+import { getConnectionsAction } from '../members/actions';
+import { isRecord, readMessage, readRoomList } from './parse';
 import { isUnread } from './reducer';
 import type { ChatId, ChatMessage, ChatRoom, MessageId, QueuedMessage, UserId } from './reducer';
 
@@ -80,10 +82,6 @@ function myId(state: RootState): UserId | undefined {
   return state.members?.me?.id;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 function parseJson(value: unknown): unknown {
   return typeof value === 'string' ? JSON.parse(value) : value;
 }
@@ -96,31 +94,68 @@ function refusalOf(answer: unknown): string | null {
   return null;
 }
 
-async function emitChecked<T>(event: string, payload: Record<string, unknown>): Promise<T> {
-  const answer = await socket.emit<T>(event, payload);
+function checked<T>(event: string, answer: T): T {
   const refusal = refusalOf(answer);
   if (refusal) throw new Error(`${event} refused: ${refusal}`);
   return answer;
 }
 
+/**
+ * Emits and fails on a refusal. `onLate` receives an answer that came after the time limit had
+ * failed the emit, refusals left out.
+ */
+async function emitChecked<T>(
+  event: string,
+  payload: Record<string, unknown>,
+  onLate?: (answer: T) => void,
+): Promise<T> {
+  const late = onLate
+    ? (answer: unknown) => {
+        if (refusalOf(answer) === null) onLate(answer as T);
+      }
+    : undefined;
+  return checked(event, await socket.emit<T>(event, payload, { onLate: late }));
+}
+
 /** The stored message of a `message` acknowledgement; anything without a numeric id is refused. */
-async function emitMessage(chatId: ChatId, local: LocalMessage): Promise<ChatMessage> {
-  const answer = await emitChecked<unknown>('message', {
-    chatId,
-    data: local.messageContent,
-    clientId: local.localId,
-  });
-  if (!isRecord(answer) || typeof answer.id !== 'number' || !Number.isFinite(answer.id)) {
-    throw new Error('message refused: no message id');
-  }
-  return answer as unknown as ChatMessage;
+export function storedMessageOf(answer: unknown): ChatMessage {
+  const stored = refusalOf(answer) === null ? readMessage(answer) : null;
+  if (!stored || typeof stored.id !== 'number') throw new Error('message refused: no message id');
+  return stored;
+}
+
+/**
+ * Emits a message; `onLate` receives the stored message when the acknowledgement came after the
+ * emit had failed for its time limit, so the message is still filed as sent.
+ */
+async function emitMessage(
+  chatId: ChatId,
+  local: LocalMessage,
+  onLate: (stored: ChatMessage) => void,
+): Promise<ChatMessage> {
+  const answer = await socket.emit<unknown>(
+    'message',
+    { chatId, data: local.messageContent, clientId: local.localId },
+    {
+      onLate: (late) => {
+        try {
+          onLate(storedMessageOf(late));
+        } catch {
+          // A late refusal changes nothing: the message stays queued.
+        }
+      },
+    },
+  );
+  return storedMessageOf(answer);
 }
 
 /** The values of a history object: by ascending key when all keys are whole numbers. */
 function historyValues(history: Record<string, unknown>): ChatMessage[] {
   const keys = Object.keys(history);
   if (keys.every((key) => /^\d+$/.test(key))) keys.sort((a, b) => Number(a) - Number(b));
-  return keys.map((key) => history[key] as ChatMessage);
+  return keys
+    .map((key) => readMessage(history[key]))
+    .filter((message): message is ChatMessage => message !== null);
 }
 
 function markForMember(message: ChatMessage, me: UserId | undefined): ChatMessage {
@@ -150,19 +185,27 @@ function guarded(event: string, handler: (argument: unknown) => void): socket.Li
 }
 
 function handleOnline(dispatch: ChatDispatch, getState: () => RootState, argument: unknown): void {
-  const text = isRecord(argument) ? argument.connectionChats : undefined;
-  const parsed = parseJson(text);
-  const rooms: Record<string, ChatRoom> = {};
-  if (isRecord(parsed)) {
-    for (const [key, value] of Object.entries(parsed)) {
-      if (isRecord(value)) rooms[key] = { ...(value as unknown as ChatRoom) };
-    }
+  // Not a room list at all: nothing changes, above all no room and no queue is dropped.
+  const list = readRoomList(isRecord(argument) ? argument.connectionChats : undefined);
+  if (!list) {
+    reportHandlerFailure('online', new Error('online without a room list'));
+    return;
   }
+  const rooms = list.rooms;
   const oldRooms = getState().chat?.rooms ?? {};
+  // A room listed but unreadable stays as stored, with its messages and queue.
+  for (const key of list.unreadable) {
+    if (Object.prototype.hasOwnProperty.call(oldRooms, key)) rooms[key] = oldRooms[key];
+  }
+  const vanished: ChatRoom[] = [];
   for (const old of Object.values(oldRooms)) {
     const key = Object.keys(rooms).find((k) => sameId(rooms[k].connectionId, old.connectionId));
-    if (key === undefined) continue;
+    if (key === undefined) {
+      vanished.push(old);
+      continue;
+    }
     const room = rooms[key];
+    if (room === old) continue;
     room.messages = old.messages;
     room.messageReqs = old.messageReqs;
     if (old.messages) room.unreadMessages = old.messages.filter(isUnread).length;
@@ -185,12 +228,18 @@ function handleOnline(dispatch: ChatDispatch, getState: () => RootState, argumen
   for (const room of Object.values(rooms)) {
     if (!room.messages) startOperation(dispatch, fetchLastMessages(room.chatId));
   }
+  // The link is up again (a room list comes with every connection): the queue goes now.
+  startOperation(dispatch, sendQueuedMessages());
+  // A chat that is gone while its connection is still held: the partner may have ended it.
+  const held = getState().members?.connections ?? [];
+  if (vanished.some((room) => held.some((c) => sameId(c.connectionId, room.connectionId)))) {
+    dispatch(getConnectionsAction());
+  }
 }
 
 function handleMessage(dispatch: ChatDispatch, getState: () => RootState, argument: unknown): void {
-  const message = parseJson(isRecord(argument) ? argument.message : undefined);
-  if (!isRecord(message)) return;
-  const chatMessage = message as unknown as ChatMessage;
+  const chatMessage = readMessage(parseJson(isRecord(argument) ? argument.message : undefined));
+  if (!chatMessage) return;
   // The service never echoes a message to its sender; an own message from another device of the
   // member is still not counted as unread.
   const own = sameId(chatMessage.sender, myId(getState()));
@@ -220,7 +269,8 @@ function handleReadBy(dispatch: ChatDispatch, getState: () => RootState, argumen
   }
 }
 
-function chatHandlers(
+/** The listeners of the service's events, as `connect` hands them to the socket. */
+export function chatHandlers(
   dispatch: ChatDispatch,
   getState: () => RootState,
 ): Record<string, socket.Listener> {
@@ -246,11 +296,14 @@ function chatHandlers(
     clientState: guarded('clientState', (a) => {
       const parsed = parseJson(a);
       if (!isRecord(parsed)) return;
+      // A presence change without a time of its own happened just now.
+      const at = typeof parsed.lastActive === 'string' ? parsed.lastActive : undefined;
       dispatch(
         setOnline({
           userId: parsed.userId as UserId,
           chatId: parsed.chatId as ChatId,
           online: parsed.online === true,
+          lastActive: at ?? new Date().toISOString(),
         }),
       );
     }),
@@ -287,7 +340,10 @@ export function connect({ token }: { token: string }): ChatOperation<boolean | u
       return result;
     } catch (error) {
       dispatch(setConnected({ connected: false }));
-      crashReporter.captureException(error);
+      // A socket closed on purpose while it was opening is no failure worth a report.
+      if (!(error instanceof Error && error.message === socket.SOCKET_NOT_SET)) {
+        crashReporter.captureException(error);
+      }
       return false;
     }
   };
@@ -311,28 +367,55 @@ interface HistoryAnswer {
   chatHistory?: string;
 }
 
-/** One page of history as `CHAT/ADD_MESSAGES` files it; fails on a refusal or no answer. */
-export async function loadHistory(
+/** What `CHAT/ADD_MESSAGES` files of one history answer; fails on no value. */
+export function historyBatch(
   chatId: ChatId,
-  payload: Record<string, unknown>,
+  answer: HistoryAnswer | undefined,
   me: UserId | undefined,
-): Promise<Action> {
-  const answer = await emitChecked<HistoryAnswer | undefined>('history', payload);
+): Action {
   if (!isRecord(answer)) throw new Error('history answered without a value');
   const history = answer.chatHistory ? parseJson(answer.chatHistory) : {};
   const messages = isRecord(history)
     ? historyValues(history).map((message) => markForMember(message, me))
     : [];
+  const total = answer.totalMessages;
   return addMessages({
     chatId,
     messages,
-    totalMessages: typeof answer.totalMessages === 'number' ? answer.totalMessages : undefined,
+    totalMessages:
+      typeof total === 'number' && Number.isFinite(total) && total >= 0 ? total : undefined,
   });
+}
+
+/**
+ * One page of history as `CHAT/ADD_MESSAGES` files it; fails on a refusal or no answer. A page
+ * that comes after the time limit is still handed to `onLate`.
+ */
+export async function loadHistory(
+  chatId: ChatId,
+  payload: Record<string, unknown>,
+  me: UserId | undefined,
+  onLate?: (action: Action) => void,
+): Promise<Action> {
+  const answer = await emitChecked<HistoryAnswer | undefined>(
+    'history',
+    payload,
+    onLate
+      ? (late) => {
+          try {
+            onLate(historyBatch(chatId, late, me));
+          } catch {
+            // A late answer without a value files nothing.
+          }
+        }
+      : undefined,
+  );
+  return historyBatch(chatId, answer, me);
 }
 
 function fileHistory(chatId: ChatId, payload: Record<string, unknown>): ChatOperation<void> {
   return async (dispatch, getState) => {
-    dispatch(await loadHistory(chatId, payload, myId(getState())));
+    dispatch(await loadHistory(chatId, payload, myId(getState()), dispatch));
   };
 }
 
@@ -355,9 +438,10 @@ function fileSent(
   viaQueue: boolean,
 ): void {
   // Filed with `readByMe` false, so a later copy with more readers replaces it.
+  const { localId, messageContent } = local;
   const message: ChatMessage = viaQueue
-    ? { ...stored, ...local, me: true, pending: true, readByMe: false }
-    : { ...local, ...stored, localId: local.localId, me: true, readByMe: false };
+    ? { ...stored, localId, messageContent, me: true, pending: true, readByMe: false }
+    : { messageContent, ...stored, localId, me: true, readByMe: false };
   if (viaQueue) dispatch(addMessageAck({ chatId, message }));
   else dispatch(addMessages({ chatId, messages: [message] }));
   if (cancelled.delete(local.localId)) {
@@ -371,17 +455,23 @@ export function sendMessage(chatId: ChatId, local: LocalMessage): ChatOperation<
     if (local.messageContent.length > CHAT_MESSAGE_LIMIT) return;
     inFlight.add(local.localId);
     try {
-      const stored = await emitMessage(chatId, local);
+      const stored = await emitMessage(chatId, local, (late) =>
+        fileSent(dispatch, chatId, late, local, true),
+      );
       inFlight.delete(local.localId);
       fileSent(dispatch, chatId, stored, local, false);
     } catch {
       inFlight.delete(local.localId);
-      if (cancelled.delete(local.localId)) return;
+      if (cancelled.has(local.localId)) {
+        // Deleted while under way: only a late acknowledgement can still need a delete.
+        return;
+      }
       const entry: QueuedMessage = {
         localId: local.localId,
         messageContent: local.messageContent,
         me: true,
         pending: true,
+        ...(local.createdAt ? { createdAt: local.createdAt } : {}),
       };
       if (roomOf(getState(), chatId)) dispatch(addMessageReq({ chatId, message: entry }));
       else orphans.push({ chatId, message: entry });
@@ -400,10 +490,11 @@ export function sendQueuedMessages(): ChatOperation<void> {
         if (inFlight.has(entry.localId)) continue;
         inFlight.add(entry.localId);
         const local = { localId: entry.localId, messageContent: entry.messageContent };
-        emitMessage(room.chatId, local).then(
+        const file = (stored: ChatMessage) => fileSent(dispatch, room.chatId, stored, local, true);
+        emitMessage(room.chatId, local, file).then(
           (stored) => {
             inFlight.delete(entry.localId);
-            fileSent(dispatch, room.chatId, stored, local, true);
+            file(stored);
           },
           () => {
             inFlight.delete(entry.localId);
@@ -429,7 +520,8 @@ export function deleteMessage(chatId: ChatId, shown: ShownMessage): ChatOperatio
     const localId = String(shown._id);
     const room = roomOf(getState(), chatId);
     if (shown.pending || room?.messageReqs?.some((entry) => entry.localId === localId)) {
-      if (inFlight.has(localId)) cancelled.add(localId);
+      // An earlier emit may still be answered late; its stored message is then deleted.
+      cancelled.add(localId);
       dispatch(removeMessageReq({ chatId, localId }));
       orphans = orphans.filter((entry) => entry.message.localId !== localId);
       return;

@@ -135,15 +135,15 @@ describe('chat reducer', () => {
         'a message the member sent',
         [msg(11, { me: true, readByMe: false })],
         undefined,
-        { unread: 0, total: 10 },
+        { unread: 0, total: 11 },
       ],
       [
         'a message the member has read',
         [msg(11, { me: false, readByMe: true })],
         undefined,
-        { unread: 0, total: 10 },
+        { unread: 0, total: 11 },
       ],
-      ['a message without the flags', [msg(11)], undefined, { unread: 0, total: 10 }],
+      ['a message without the flags', [msg(11)], undefined, { unread: 0, total: 11 }],
       [
         'the answer gives a count',
         [msg(11, { me: true, readByMe: false })],
@@ -163,6 +163,20 @@ describe('chat reducer', () => {
         unread: s.room().unreadMessages,
         total: s.room().totalMessages,
       }).toEqual(expected);
+    });
+
+    it('own sends raise the count, so older messages still on the server stay offered', () => {
+      // 30 messages on the server, the latest 20 loaded; then the member sends two.
+      const loaded = Array.from({ length: 20 }, (_, i) => msg(100 + i));
+      const s = makeStore({ '1': room({ totalMessages: 30, messages: loaded }) });
+      s.dispatch(
+        addMessages({ chatId: 100, messages: [msg(200, { me: true, sender: ME })] }),
+        addMessages({ chatId: 100, messages: [msg(201, { me: true, sender: ME })] }),
+        // A copy of a known message (read marks, a repeated answer) counts nothing.
+        addMessages({ chatId: 100, messages: [msg(201, { me: true, sender: ME, readBy: [9] })] }),
+      );
+      expect(s.room().totalMessages).toBe(32);
+      expect(s.room().totalMessages).toBeGreaterThan(s.room().messages!.length);
     });
 
     it.each<[string, number | undefined, number]>([
@@ -347,6 +361,34 @@ describe('chat reducer', () => {
       expect(s.room().unreadMessages).toBe(2);
       expect(s.room().lastMessage).toEqual(last);
     });
+
+    it.each<[string, 'history first' | 'acknowledgement first']>([
+      ['the history copy came first', 'history first'],
+      ['the acknowledgement came first', 'acknowledgement first'],
+    ])(
+      'a message whose first answer was lost is one message with its local id: %s',
+      (_name, order) => {
+        const s = makeStore({ '1': room({ messages: [msg(3)] }) });
+        s.dispatch(addMessageReq({ chatId: 100, message: queued('a') }));
+        // The service stored it once; after the reconnect the history brings it without a
+        // local id (read by the partner meanwhile), and the re-send is answered with the same id.
+        const fromHistory = addMessages({
+          chatId: 100,
+          messages: [msg(4, { sender: ME, me: true, readByMe: false, readBy: [PARTNER] })],
+        });
+        const ack = addMessageAck({
+          chatId: 100,
+          message: msg(4, { sender: ME, me: true, readByMe: false, localId: 'a', pending: true }),
+        });
+        s.dispatch(...(order === 'history first' ? [fromHistory, ack] : [ack, fromHistory]));
+        expect(s.room().messages?.map((m) => [m.id, m.localId, m.readBy.length])).toEqual([
+          [4, 'a', 1],
+          [3, undefined, 0],
+        ]);
+        expect(s.room().messageReqs ?? []).toEqual([]);
+        expect(s.room().totalMessages).toBe(11);
+      },
+    );
   });
 
   describe('presence', () => {

@@ -50,6 +50,8 @@ export interface QueuedMessage {
   messageContent: string;
   me: true;
   pending: true;
+  /** When the member wrote it (UTC "YYYY-MM-DD HH:mm:ss"). */
+  createdAt?: string;
 }
 
 /** Presence of one member of a chat. */
@@ -157,15 +159,46 @@ export function mergeMessages(
       rankReadBy(b.message) - rankReadBy(a.message) ||
       a.index - b.index,
   );
-  const seen = new Set<string>();
+  const kept = new Map<string, number>();
   const merged: ChatMessage[] = [];
   for (const { message } of joined) {
     const key = String(message.id);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    merged.push(message);
+    const at = kept.get(key);
+    if (at === undefined) {
+      kept.set(key, merged.length);
+      merged.push(message);
+    } else if (message.localId !== undefined && merged[at].localId === undefined) {
+      // The copy that stays takes the local id of the dropped one, so the bubble the chat showed
+      // under that id resolves into the stored message (a history copy knows no local id).
+      merged[at] = { ...merged[at], localId: message.localId, me: true };
+    }
   }
   return merged;
+}
+
+/** How many messages of the batch have an id the list does not hold. */
+function countNew(messages: ChatMessage[] | undefined, batch: ChatMessage[]): number {
+  const known = new Set((messages ?? []).map((m) => String(m.id)));
+  let count = 0;
+  for (const message of batch) {
+    const key = String(message.id);
+    if (known.has(key)) continue;
+    known.add(key);
+    count += 1;
+  }
+  return count;
+}
+
+/** The queue without the entries whose messages the service has stored. */
+function withoutStored(
+  queue: QueuedMessage[] | undefined,
+  batch: ChatMessage[],
+): QueuedMessage[] | undefined {
+  if (!queue || queue.length === 0) return queue;
+  const stored = new Set(batch.map((m) => m.localId).filter((id) => id !== undefined));
+  if (stored.size === 0) return queue;
+  const rest = queue.filter((entry) => !stored.has(entry.localId));
+  return rest.length === queue.length ? queue : rest;
 }
 
 /** A received message the member has not read; own messages never count. */
@@ -246,7 +279,7 @@ export function chatReducer(state: ChatState = initialChatState, action: Action)
     const { chatId, messages, totalMessages } = action.payload;
     const batch = (messages ?? []).map(withDeletedPlaceholder);
     return updateRoom(state, chatId, (room) => {
-      const newUnread = batch.filter(isUnread).length;
+      const added = countNew(room.messages, batch);
       const merged = mergeMessages(room.messages, batch);
       const next: ChatRoom = {
         ...room,
@@ -254,8 +287,12 @@ export function chatReducer(state: ChatState = initialChatState, action: Action)
         // Every received message not yet read counts, not only those of this batch, so the
         // count stays right across reconnects and history pages.
         unreadMessages: merged.filter(isUnread).length,
-        totalMessages: totalMessages ? totalMessages : (room.totalMessages ?? 0) + newUnread,
+        // Without a count from the service every message new to the room counts, own ones too:
+        // the count says whether older messages are still only on the server.
+        totalMessages: totalMessages ? totalMessages : (room.totalMessages ?? 0) + added,
       };
+      const queue = withoutStored(room.messageReqs, batch);
+      if (queue !== room.messageReqs) next.messageReqs = queue;
       if (batch.length > 0) {
         next.lastMessage = batch[batch.length - 1];
       } else {
@@ -297,12 +334,16 @@ export function chatReducer(state: ChatState = initialChatState, action: Action)
       ...room,
       messageReqs: (room.messageReqs ?? []).filter((entry) => entry.localId !== message.localId),
       messages: mergeMessages(room.messages, [message]),
-      totalMessages: (room.totalMessages ?? 0) + 1,
+      // A re-sent message the service had already stored (its answer was lost) counts once.
+      totalMessages: (room.totalMessages ?? 0) + countNew(room.messages, [message]),
     }));
   }
   if (isType(action, setOnline)) {
-    const { chatId, userId, online } = action.payload;
-    return updateChatMember(state, chatId, userId, { online });
+    const { chatId, userId, online, lastActive } = action.payload;
+    return updateChatMember(state, chatId, userId, {
+      online,
+      ...(lastActive !== undefined ? { lastActive } : {}),
+    });
   }
   if (isType(action, setTyping)) {
     const { chatId, userId, lastTyping } = action.payload;

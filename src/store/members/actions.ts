@@ -84,6 +84,8 @@ export const voteHaveLikedMeCandidate = createAction<{
   voiceMessagePath?: string;
 }>('MEMBERS/VOTE_HAVE_LIKED_ME_CANDIDATE');
 export const revertVote = createAction('MEMBERS/REVERT_VOTE');
+/** A deck vote has ended, whatever became of it (put by the vote's handling, last). */
+export const voteSettled = createAction('MEMBERS/VOTE_SETTLED');
 export const storeVoiceMessage = createAction<{
   voteId: number | string;
   path: string;

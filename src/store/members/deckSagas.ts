@@ -55,8 +55,10 @@ import {
   setStatus,
   showUndoTutorial,
   storeVoiceMessage,
+  revertVote,
   vote as voteAction,
   voteHaveLikedMeCandidate,
+  voteSettled,
 } from './actions';
 import type { MembersState } from './reducer';
 import {
@@ -495,6 +497,7 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
     if (claimed && candidateId !== undefined) book.pending.delete(candidateId);
     // The vote buttons lock themselves on touch; whatever became of the vote, they work again.
     yield put(setDisableButtons(false));
+    yield put(voteSettled());
   }
 }
 
@@ -579,6 +582,38 @@ export function* handleRevertVote(): Saga {
     }
   } catch (error) {
     reportFailure(error);
+  }
+}
+
+/**
+ * Takes undo requests. The server takes back the member's last vote it has received, so an undo
+ * pressed while a deck vote is still on its way waits until every vote dispatched before it has
+ * ended: the undo then takes back the card swiped last, not the one before it. The server keeps
+ * one vote to take back: an undo pressed again while one is waiting or under way is dropped, so
+ * that the answer of the first, which brings the card back, is not thrown away.
+ */
+export function* watchForRevertVote(): Saga {
+  let underway = 0;
+  let waiting = false;
+  let running: Task | undefined;
+  for (;;) {
+    const action = (yield take([voteAction.type, voteSettled.type, revertVote.type])) as Action;
+    if (action.type === voteAction.type) {
+      underway += 1;
+      continue;
+    }
+    if (action.type === voteSettled.type) {
+      underway = Math.max(0, underway - 1);
+      if (underway > 0 || !waiting) continue;
+    } else if (waiting || running?.isRunning()) {
+      continue;
+    }
+    if (underway > 0) {
+      waiting = true;
+      continue;
+    }
+    waiting = false;
+    running = (yield fork(handleRevertVote)) as Task;
   }
 }
 

@@ -23,8 +23,17 @@ import {
   updateTutorial,
   vote,
 } from './actions';
+import type { Action } from '../actions';
+import { withOutcome } from '../outcome';
 import { getCurrentMember, membersWatchers } from './sagas';
-import type { Candidate, Connection, CurrentMember, Photo, PickedImage } from './types';
+import type {
+  Candidate,
+  Connection,
+  CurrentMember,
+  MemberChanges,
+  Photo,
+  PickedImage,
+} from './types';
 import {
   expectInOrder,
   installNavigator,
@@ -213,6 +222,41 @@ describe('saving the member', () => {
     },
   );
 
+  it.each<[string, MemberChanges, MemberChanges, string, number]>([
+    [
+      'a description, then a search change',
+      { description: 'Eins' },
+      { search: { ageMin: 25 } },
+      'updateUser',
+      1,
+    ],
+    [
+      'two search changes',
+      { search: { ageMax: 50 } },
+      { search: { ageMin: 25 } },
+      'updateUserSearchPreference',
+      2,
+    ],
+  ])(
+    'two saves in a row, the first slow (%s): both reach the store, each search change restarts the deck',
+    async (_name, first, second, slow, restarts) => {
+      const run = await withMember();
+      await backend.control.delay(slow, 200, 1);
+      run.dispatch(updateCurrentMemberAction({ changes: first }));
+      run.dispatch(updateCurrentMemberAction({ changes: second }));
+      await waitFor(() => count(run, 'MEMBERS/GET_STATUS') === 2);
+      const expected = {
+        ...first,
+        ...second,
+        search: { ...first.search, ...second.search },
+      } as Partial<CurrentMember>;
+      expect(run.state().members.me).toMatchObject(expected);
+      const server = { ...(await api.getUser()), search: await api.getSearchPreferences() };
+      expect(server).toMatchObject(expected);
+      expect(count(run, 'MEMBERS/RESET_CANDIDATES')).toBe(restarts);
+    },
+  );
+
   it('a refused save keeps the member as it was and is reported', async () => {
     const run = await withMember();
     run.dispatch(updateCurrentMemberAction({ changes: { height: 20 } }));
@@ -319,6 +363,20 @@ describe('photos', () => {
     run.dispatch(deleteMemberPhoto({ photo: second }));
     await waitFor(() => recorded.exceptions.length > 0);
     expect(photosOf(run)).toEqual([[1001, 0]]);
+    expect(openAlerts().map((alert) => alert.message)).toEqual([t('SomethingWentWrong')]);
+  });
+
+  it('two deletes in a row, the first slow, both land in the store as on the server', async () => {
+    const run = await withMember();
+    const [first, second] = run.state().members.me?.photos as Photo[];
+    await backend.control.delay('deletePhoto', 200, 1);
+    const settled: boolean[] = [];
+    run.dispatch(deleteMemberPhoto({ photo: first, onSettled: (landed) => settled.push(landed) }));
+    run.dispatch(deleteMemberPhoto({ photo: second, onSettled: (landed) => settled.push(landed) }));
+    await waitFor(() => settled.length === 2);
+    expect(settled).toEqual([true, true]);
+    expect(photosOf(run)).toEqual([]);
+    expect((await api.getUser()).photos).toEqual([]);
   });
 
   it('reorders after the server did, and keeps the order when it refuses', async () => {
@@ -374,6 +432,51 @@ describe('connections and reports', () => {
     expect((recorded.exceptions[0] as Error).message).toBe(
       'unable to close non existing connection',
     );
+  });
+
+  it.each<[string, string, (connection: Connection) => Action]>([
+    [
+      'Verbindung trennen',
+      'CloseConnection',
+      (connection) => disconnectAction({ connection, member: connection.candidate }),
+    ],
+    [
+      'Profil melden',
+      'Report',
+      (connection) =>
+        reportAction({ member: connection.candidate, data: { reason: '31', message: 'x' } }),
+    ],
+  ])(
+    'two presses on "%s" while the server is slow send one request and end on the success card',
+    async (_label, operation, press) => {
+      await backend.control.reset('connected');
+      const run = await withMember();
+      run.dispatch(getConnectionsAction());
+      await seen(run, 'MEMBERS/SET_CONNECTIONS');
+      const [connection] = run.state().members.connections as Connection[];
+      await backend.control.delay(operation, 300);
+      const first = withOutcome(press(connection));
+      const second = withOutcome(press(connection));
+      run.dispatch(first.action);
+      run.dispatch(second.action);
+      await expect(second.outcome).rejects.toThrow('already under way');
+      await first.outcome;
+      expect(await backend.control.requests(operation)).toHaveLength(1);
+      expect(run.state().members.connections).toEqual([]);
+      expect(navigator.routes().map((r) => r.routeName)).toEqual(['DisconnectSuccessModal']);
+    },
+  );
+
+  it('a disconnect the server refuses fails its outcome', async () => {
+    await backend.control.reset('connected');
+    const run = await withMember();
+    run.dispatch(getConnectionsAction());
+    await seen(run, 'MEMBERS/SET_CONNECTIONS');
+    const { action, outcome } = withOutcome(
+      disconnectAction({ connection: undefined as never, member: {} as Candidate }),
+    );
+    run.dispatch(action);
+    await expect(outcome).rejects.toThrow('unable to close non existing connection');
   });
 
   it('a report that generated a vote moves the deck on and shows its success card', async () => {

@@ -12,6 +12,8 @@ import { t } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { addPhotoHrefs, cacheImages, getAge, mapFields } from '../../utils/members';
 import type { Action, PayloadAction } from '../actions';
+import { tellFailure } from '../failureAlert';
+import { settle } from '../outcome';
 import { getUserStatus } from '../auth/selectors';
 import { hasCompletedRegFlow } from '../registrationFlow/selectors';
 import { passwordUpdated } from '../settings/actions';
@@ -115,7 +117,9 @@ export function* getCurrentMember(): Saga<CurrentMember | undefined> {
 /**
  * Saves changes of the member and of the search preferences. The questionnaire goes with them
  * only when answers are being edited: a save that never touched it keeps the stored answers.
- * Never fails towards its caller.
+ * Each part enters the store once the server has taken it, so the store never holds a value the
+ * server refused. A failure tells the member; the asker learns the outcome (the action's
+ * `meta`) and keeps the edit. Never fails towards its caller.
  */
 export function* updateCurrentMember(
   action: Action<{ changes: MemberChanges }> | PayloadAction<{ changes: MemberChanges }>,
@@ -129,14 +133,20 @@ export function* updateCurrentMember(
     const { search, ...rest } = changes;
     const searchChanges = search && Object.keys(search).length > 0 ? search : undefined;
     const hasMemberChanges = Object.keys(rest).length > 0;
-    if (!hasMemberChanges && !searchChanges) return;
+    if (!hasMemberChanges && !searchChanges) {
+      settle(action);
+      return;
+    }
 
-    if (hasMemberChanges) yield call(api.updateUser, rest as api.UserChanges);
-    if (searchChanges) yield call(api.updateSearchPreferences, searchChanges);
-    if (changes.birthday) changes.age = getAge(changes.birthday);
-    yield put(updateMe(changes));
-
+    if (hasMemberChanges) {
+      yield call(api.updateUser, rest as api.UserChanges);
+      const landed: MemberChanges = { ...rest };
+      if (rest.birthday) landed.age = getAge(rest.birthday);
+      yield put(updateMe(landed));
+    }
     if (searchChanges) {
+      yield call(api.updateSearchPreferences, searchChanges);
+      yield put(updateMe({ search: searchChanges }));
       yield put(resetCandidates());
       yield put(candidatesSetHasMore(true));
       yield put(getStatusAction({ fetch: true }));
@@ -148,9 +158,12 @@ export function* updateCurrentMember(
       yield put(getStatusAction());
     }
     leaveBreadcrumb('Update Me', { ...changes });
+    settle(action);
   } catch (error) {
     reportFailure(error);
     console.warn('Error while updating current member', error);
+    tellFailure(error);
+    settle(action, error);
   }
 }
 
@@ -168,6 +181,21 @@ function uploadFileOf(image: PickedImage): api.UploadFile {
   };
 }
 
+/** A picture over the size limit: the member has been told already. */
+class ImageTooLarge extends Error {
+  constructor() {
+    super('image too large');
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** A failed photo operation is reported and told, unless the member was told already. */
+function photoFailed(error: unknown): false {
+  reportFailure(error);
+  if (!(error instanceof ImageTooLarge)) tellFailure(error);
+  return false;
+}
+
 /** Refuses a picture over the configured size before anything is sent. */
 function* checkImage(image: PickedImage | undefined): Saga<PickedImage> {
   if (!image) throw new Error('image must be set');
@@ -176,7 +204,7 @@ function* checkImage(image: PickedImage | undefined): Saga<PickedImage> {
   const tooHigh = typeof maxHeight === 'number' && image.height > maxHeight;
   if (tooWide || tooHigh) {
     showAlert(t('Error'), t('ErrorImageTooBig'));
-    throw new Error('image too large');
+    throw new ImageTooLarge();
   }
   return image;
 }
@@ -198,8 +226,7 @@ function* addMemberPhotoOnce(
     leaveBreadcrumb('Add Photo', photo);
     return true;
   } catch (error) {
-    reportFailure(error);
-    return false;
+    return photoFailed(error);
   }
 }
 
@@ -219,8 +246,7 @@ function* updateMemberPhotoOnce(
     leaveBreadcrumb('Update Photo', photo);
     return true;
   } catch (error) {
-    reportFailure(error);
-    return false;
+    return photoFailed(error);
   }
 }
 
@@ -234,9 +260,8 @@ function* removeMemberPhotoOnce(
     yield put(meRemovePhoto({ photo }));
     return true;
   } catch (error) {
-    reportFailure(error);
     console.warn('Error while deleting member photo', error);
-    return false;
+    return photoFailed(error);
   }
 }
 
@@ -268,8 +293,8 @@ export function* reorderPhotos(action: PayloadAction<PayloadOf<typeof reorderMem
     yield put(meReorderPhotos({ photoIds }));
     leaveBreadcrumb('Reorder Photos', { photoIds });
   } catch (error) {
-    reportFailure(error);
     console.warn('Error while reordering member photos', error);
+    photoFailed(error);
   }
 }
 
@@ -300,9 +325,11 @@ export function* disconnect(action: PayloadAction<PayloadOf<typeof disconnectAct
     yield put(removeConnection(connection));
     leaveBreadcrumb('Close active connection', { connection, member });
     yield call(navigate, 'DisconnectSuccessModal', { member });
+    settle(action);
   } catch (error) {
     reportFailure(error);
     console.error('Error disconnecting from member', error);
+    settle(action, error);
   }
 }
 
@@ -324,9 +351,11 @@ export function* reportMember(action: PayloadAction<PayloadOf<typeof reportActio
       yield put(getCandidatesAction());
       yield call(navigate, 'DisconnectSuccessModal', { member });
     }
+    settle(action);
   } catch (error) {
     reportFailure(error);
     console.error('Error reporting user', error);
+    settle(action, error);
   }
 }
 

@@ -1,11 +1,17 @@
 /**
  * The members workflow: one watcher per MEMBERS request. A watcher either keeps the latest
- * request (a new one cancels the handling still under way) or handles every request side by
- * side; the candidate fetch keeps the running request and drops new ones meanwhile.
+ * request (a new one cancels the handling still under way), handles every request side by side,
+ * or handles them one after the other to their end (the member saves and the photo operations);
+ * the candidate fetch keeps the running request and drops new ones meanwhile.
  */
-import { call, race, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import type { Task } from '@redux-saga/types';
+import { call, fork, race, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+
+import type { Action } from '../actions';
+import { settle } from '../outcome';
 
 import { clear } from '../auth/actions';
+import { takeInOrder } from '../inOrder';
 import type { Watcher } from '../keepAlive';
 import { pendingWhile } from '../settings/pending';
 import {
@@ -18,7 +24,6 @@ import {
   getStatusAction,
   reorderMemberPhotos,
   reportAction,
-  revertVote,
   storeVoiceMessage,
   updateCurrentMember as updateCurrentMemberAction,
   updateMemberPhotoAction,
@@ -30,9 +35,9 @@ import {
 import {
   getStatusActionSaga,
   handleLikedMeVote,
-  handleRevertVote,
   handleStoreVoiceMessage,
   watchForGetCandidates,
+  watchForRevertVote,
   watchForVote,
 } from './deckSagas';
 import {
@@ -65,6 +70,7 @@ export {
   handleVote,
   removeFromHaveLikedMe,
   watchForGetCandidates,
+  watchForRevertVote,
   watchForVote,
 } from './deckSagas';
 export type { StatusSummary, VoteBook } from './deckSagas';
@@ -87,29 +93,49 @@ export {
 
 type Saga = Generator<unknown, void, unknown>;
 
-export function* watchForUpdateCurrentMember(): Saga {
-  yield takeLatest(updateCurrentMemberAction.type, updateCurrentMember);
-}
-export function* watchForDeleteMemberPhoto(): Saga {
-  yield takeLatest(deleteMemberPhoto.type, removeMemberPhoto);
-}
-export function* watchForReorderMemberPhotos(): Saga {
-  yield takeLatest(reorderMemberPhotos.type, reorderPhotos);
-}
-export function* watchForAddMemberPhoto(): Saga {
-  yield takeLatest(addMemberPhotoAction.type, addMemberPhoto);
-}
-export function* watchForUpdateMemberPhoto(): Saga {
-  yield takeLatest(updateMemberPhotoAction.type, updateMemberPhoto);
-}
+// Every member save is sent and lands in the store, one after the other: a later save never
+// cancels the store update and deck restart of an earlier one.
+export const watchForUpdateCurrentMember = takeInOrder(
+  [updateCurrentMemberAction.type],
+  updateCurrentMember,
+);
+
+const PHOTO_OPERATIONS: Record<string, (action: never) => Generator<unknown, void, unknown>> = {
+  [addMemberPhotoAction.type]: addMemberPhoto,
+  [updateMemberPhotoAction.type]: updateMemberPhoto,
+  [deleteMemberPhoto.type]: removeMemberPhoto,
+  [reorderMemberPhotos.type]: reorderPhotos,
+};
+
+// The photo operations run one after the other in the order they were asked for, each to its
+// end, so the store's photos always end as the server's.
+export const watchForPhotoOperations = takeInOrder(Object.keys(PHOTO_OPERATIONS), (action) =>
+  PHOTO_OPERATIONS[action.type](action as never),
+);
 export function* watchForGetStatus(): Saga {
   yield takeLatest(getStatusAction.type, getStatusActionSaga);
 }
+/**
+ * One request at a time: an action that comes while one is handled is not sent again; its
+ * outcome fails at once, so a screen waiting for it is not left waiting.
+ */
+function* leadingSettled(type: string, worker: (action: never) => Saga): Saga {
+  let running: Task | undefined;
+  for (;;) {
+    const action = (yield take(type)) as Action;
+    if (running?.isRunning()) {
+      settle(action, new Error('already under way'));
+      continue;
+    }
+    running = (yield fork(worker as (action: Action) => Saga, action)) as Task;
+  }
+}
+
 export function* watchForDisconnect(): Saga {
-  yield takeLatest(disconnectAction.type, disconnect);
+  yield call(leadingSettled, disconnectAction.type, disconnect);
 }
 export function* watchForReport(): Saga {
-  yield takeLatest(reportAction.type, reportMember);
+  yield call(leadingSettled, reportAction.type, reportMember);
 }
 // The account requests are sent once: a request that comes while one runs is dropped, and the
 // slice marks the running one so that its button stays disabled.
@@ -135,9 +161,6 @@ export function* watchForVoteHaveLikedMeCandidate(): Saga {
   // Every vote is handled, side by side.
   yield takeEvery(voteHaveLikedMeCandidate.type, handleLikedMeVote);
 }
-export function* watchForRevertVote(): Saga {
-  yield takeLatest(revertVote.type, handleRevertVote);
-}
 export function* watchForStoreVoiceMessage(): Saga {
   yield takeLatest(storeVoiceMessage.type, handleStoreVoiceMessage);
 }
@@ -161,11 +184,8 @@ export function endedBySignOut(watcher: Watcher): Watcher {
 /** Every watcher of the MEMBERS family, in start order. */
 export const membersWatchers: Watcher[] = [
   watchForUpdateCurrentMember,
-  watchForDeleteMemberPhoto,
-  watchForReorderMemberPhotos,
+  watchForPhotoOperations,
   watchForVote,
-  watchForAddMemberPhoto,
-  watchForUpdateMemberPhoto,
   watchForGetCandidates,
   watchForGetStatus,
   watchForDisconnect,

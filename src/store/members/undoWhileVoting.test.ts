@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setUpApiBackend } from '../../api/apiTestSupport';
-import { readdLastCandidate, vote } from './actions';
+import { readdLastCandidate, revertVote, vote } from './actions';
 import { membersWatchers } from './sagas';
 import {
   candidatesWithIds,
@@ -10,6 +10,7 @@ import {
   removeNavigator,
   settle,
   startSignedIn,
+  variablesOf,
   waitFor,
 } from './workflowTestSupport';
 
@@ -68,5 +69,87 @@ describe('an undo while a vote is still waiting for its answer', () => {
     await waitFor(async () => (await backend.control.requests('Vote')).length === 2);
     await backend.control.release('Vote');
     await waitFor(() => deck(run).current === 103);
+  });
+});
+
+describe('an undo takes back the vote sent last', () => {
+  const operations = async () =>
+    (await backend.control.requests())
+      .map((request) => request.operation)
+      .filter((operation) => operation === 'Vote' || operation === 'revertUserVote');
+  const votedOn = async () =>
+    (await variablesOf(backend, 'Vote')).map(
+      (variables) => (variables as { data: { candidateId: number } }).data.candidateId,
+    );
+
+  it.each([
+    ['no vote on its way: the undo goes at once', [102], 0, 102],
+    [
+      'one vote waiting for its answer: the undo waits for it and takes it back',
+      [102, 103],
+      1,
+      103,
+    ],
+    ['two votes waiting: the undo goes after both and takes back the later', [102, 103], 2, 103],
+  ])('%s', async (_name, voted, held, back) => {
+    const run = await startSignedIn(backend, membersWatchers, {
+      status: { canSuperLike: true, amountSuperLikesLeft: 3 },
+    });
+    await loadDeck(run.dispatch, [102, 103, 104]);
+    const answered = voted.length - held;
+    for (const id of voted.slice(0, answered)) {
+      run.dispatch(vote({ voteType: 'dislike', candidateId: id }));
+      await waitFor(() => deck(run).current !== id);
+    }
+    if (held) await backend.control.hold('Vote', held);
+    for (const id of voted.slice(answered))
+      run.dispatch(vote({ voteType: 'dislike', candidateId: id }));
+    if (held) await backend.control.waitForHeld('Vote', held);
+
+    run.dispatch(revertVote());
+    await settle(150);
+    // Nothing is undone while a vote is still out.
+    if (held) expect(await operations()).not.toContain('revertUserVote');
+
+    await backend.control.release('Vote');
+    await waitFor(async () => (await operations()).includes('revertUserVote'));
+    const log = await operations();
+    expect(log.indexOf('revertUserVote')).toBe(log.length - 1);
+    expect(await votedOn()).toEqual(voted);
+    await waitFor(() => deck(run).current === back);
+  });
+
+  it('a second undo while the first is under way sends nothing; the card comes back', async () => {
+    const run = await startSignedIn(backend, membersWatchers, {
+      status: { canSuperLike: true, amountSuperLikesLeft: 3 },
+    });
+    await loadDeck(run.dispatch, [102, 103]);
+    run.dispatch(vote({ voteType: 'like', candidateId: 102 }));
+    await waitFor(() => deck(run).current === 103);
+    await backend.control.hold('revertUserVote', 1);
+    run.dispatch(revertVote());
+    await backend.control.waitForHeld('revertUserVote');
+    run.dispatch(revertVote());
+    await backend.control.release('revertUserVote');
+    await waitFor(() => deck(run).current === 102);
+    await settle(150);
+    expect(await operations()).toEqual(['Vote', 'revertUserVote']);
+  });
+
+  it('a second undo while the first waits sends one undo only', async () => {
+    const run = await startSignedIn(backend, membersWatchers, {
+      status: { canSuperLike: true, amountSuperLikesLeft: 3 },
+    });
+    await loadDeck(run.dispatch, [102, 103]);
+    await backend.control.hold('Vote', 1);
+    run.dispatch(vote({ voteType: 'like', candidateId: 102 }));
+    await backend.control.waitForHeld('Vote');
+    run.dispatch(revertVote());
+    run.dispatch(revertVote());
+    await backend.control.release('Vote');
+    await waitFor(async () => (await operations()).includes('revertUserVote'));
+    await settle(150);
+    expect(await operations()).toEqual(['Vote', 'revertUserVote']);
+    expect(deck(run).current).toBe(102);
   });
 });

@@ -3,9 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { signIn, setUpApiBackend } from '../../api/apiTestSupport';
 import * as tokenStore from '../../api/tokenStore';
+import { t } from '../../i18n';
+import { openAlerts, resetAlertsForTests } from '../../platform/alerts';
 import { resetTrackersForTests, trackerState } from '../../platform/trackers';
 import { recorded } from '../../platform/crashReporter';
 import { clear } from '../auth/actions';
+import { withOutcome } from '../outcome';
 import { settle, startWorkflows, waitFor } from '../auth/sagaTestSupport';
 import {
   nextCandidate,
@@ -43,6 +46,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   resetTrackersForTests();
+  resetAlertsForTests();
 });
 
 afterEach(() => {
@@ -271,14 +275,22 @@ describe('notification and privacy settings', () => {
     expect(app.state().settings.notifications).toBeUndefined();
   });
 
-  it('shows a privacy change at once, even when the server refuses it', async () => {
+  it('a refused privacy change never enters the slice, tells the member and fails its outcome', async () => {
     await signIn(api.control);
-    await api.control.fail('updatePrivacySettings', { status: 500, text: 'down' });
     const app = await start();
-    app.dispatch(setPrivacySettings({ privacySettings: { lastSeen: false } }));
-    await waitFor(() => recorded.exceptions.length === 1);
-    expect(app.state().settings.privacyPermissions).toEqual({ lastSeen: false });
-    expect(console.error).toHaveBeenCalledWith('Failed updating privacy', expect.anything());
+    app.dispatch(getPrivacySettings());
+    await waitFor(() => app.state().settings.privacyPermissions?.lastSeen === true);
+    await api.control.fail('updatePrivacySettings', { status: 500, text: 'down' });
+    const { action, outcome } = withOutcome(
+      setPrivacySettings({ privacySettings: { lastSeen: false } }),
+    );
+    app.dispatch(action);
+    await expect(outcome).rejects.toBe(500);
+    expect(app.state().settings.privacyPermissions).toMatchObject({ lastSeen: true });
+    expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+      [t('Error'), t('SomethingWentWrong')],
+    ]);
+    expect(console.error).toHaveBeenCalledWith('Failed updating privacy', 500);
   });
 });
 

@@ -3,17 +3,7 @@
  * settings, legal pages, quit reasons, the GDPR sheet flag, the tracking consent and the window in
  * which the last vote may be undone.
  */
-import type { Channel } from 'redux-saga';
-import {
-  actionChannel,
-  call,
-  delay,
-  put,
-  race,
-  select,
-  take,
-  takeLatest,
-} from 'redux-saga/effects';
+import { call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
 import * as settingsApi from '../../api/settingsApi';
 import type { AppDefaultEntry, LegalPagePath } from '../../api/settingsApi';
@@ -21,6 +11,8 @@ import * as tokenStore from '../../api/tokenStore';
 import { crashReporter } from '../../platform/crashReporter';
 import { trackerSwitches } from '../../platform/trackers';
 import type { Action, PayloadAction } from '../actions';
+import { tellFailure } from '../failureAlert';
+import { takeInOrder } from '../inOrder';
 import type { Watcher } from '../keepAlive';
 import { settle } from '../outcome';
 import type { RootState } from '../types';
@@ -197,47 +189,73 @@ function* loadQuitReasons(): Saga {
 // ---------------------------------------------------------------------------------------------
 // Notification, privacy and custom-audience settings
 
-export function* saveNotificationSettings(payload: {
-  notifications: Partial<SoravelUserNotificationsField>;
-}): Saga {
+type SaveAction<P> = PayloadAction<P>;
+
+/**
+ * One save of a settings record: nothing is sent for an empty change; the slice takes the
+ * changes once the server has accepted them, so it never shows a value the server refused. A
+ * failure tells the member, and the asker learns the outcome, so that the page keeps the edit.
+ */
+function* saveRecord<T extends object>(
+  action: Action,
+  changes: T | undefined,
+  send: (changes: T) => Promise<unknown>,
+  stored: (changes: T) => Action,
+  name: string,
+): Saga {
   try {
-    const { notifications } = payload;
-    if (!hasMembers(notifications)) return;
-    yield call(settingsApi.updateNotifications, notifications);
-    yield put(updateNotifications(notifications));
-    breadcrumb('updated notifications');
+    if (!changes || !hasMembers(changes)) {
+      settle(action);
+      return;
+    }
+    yield call(send, changes);
+    yield put(stored(changes));
+    breadcrumb(`updated ${name}`);
+    settle(action);
   } catch (error) {
-    report(error);
+    report(error, `Failed updating ${name}`);
+    tellFailure(error);
+    settle(action, error);
   }
 }
 
-export function* saveCustomAudiences(payload: {
-  customAudiences: Partial<CustomAudiencesField>;
-}): Saga {
-  try {
-    const { customAudiences } = payload;
-    if (!hasMembers(customAudiences)) return;
-    yield call(settingsApi.updateCustomAudiences, customAudiences);
-    yield put(updateAudiences(customAudiences));
-    breadcrumb('updated customAudiences');
-  } catch (error) {
-    report(error);
-  }
+export function* saveNotificationSettings(
+  action: SaveAction<{ notifications: Partial<SoravelUserNotificationsField> }>,
+): Saga {
+  yield call(
+    saveRecord<Partial<SoravelUserNotificationsField>>,
+    action,
+    action.payload?.notifications,
+    settingsApi.updateNotifications,
+    updateNotifications,
+    'notifications',
+  );
 }
 
-/** The slice takes the new values before the server does, so it shows them even on a refusal. */
-export function* savePrivacySettings(payload: {
-  privacySettings: Partial<PrivacySettingsField>;
-}): Saga {
-  try {
-    const { privacySettings } = payload;
-    if (!hasMembers(privacySettings)) return;
-    yield put(setPrivacyPermissions({ privacyPermissions: privacySettings }));
-    yield call(settingsApi.updatePrivacySettings, privacySettings);
-    breadcrumb('updated privacy');
-  } catch (error) {
-    report(error, 'Failed updating privacy');
-  }
+export function* saveCustomAudiences(
+  action: SaveAction<{ customAudiences: Partial<CustomAudiencesField> }>,
+): Saga {
+  yield call(
+    saveRecord<Partial<CustomAudiencesField>>,
+    action,
+    action.payload?.customAudiences,
+    settingsApi.updateCustomAudiences,
+    updateAudiences,
+    'customAudiences',
+  );
+}
+
+export function* savePrivacySettings(
+  action: SaveAction<{ privacySettings: Partial<PrivacySettingsField> }>,
+): Saga {
+  yield call(
+    saveRecord<Partial<PrivacySettingsField>>,
+    action,
+    action.payload?.privacySettings,
+    settingsApi.updatePrivacySettings,
+    (privacyPermissions) => setPrivacyPermissions({ privacyPermissions }),
+    'privacy',
+  );
 }
 
 /** A load only stores what the server holds: nothing is written back to it. */
@@ -283,13 +301,9 @@ function inOrder(
   load: () => Saga,
   save: (action: Action) => Saga,
 ): () => Saga {
-  return function* handleInOrder(): Saga {
-    const channel = (yield actionChannel([types.load, types.save])) as Channel<Action>;
-    for (;;) {
-      const action = (yield take(channel)) as Action;
-      yield call(action.type === types.load ? load : save, action);
-    }
-  };
+  return takeInOrder([types.load, types.save], (action: Action) =>
+    action.type === types.load ? load() : save(action),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -382,7 +396,7 @@ export function* waitForUndoTutorial(): Saga {
 export const watchForCustomAudiences = inOrder(
   { load: getCustomAudiences.type, save: setCustomAudiences.type },
   fetchCustomAudiences,
-  (action) => saveCustomAudiences((action as ReturnType<typeof setCustomAudiences>).payload),
+  (action) => saveCustomAudiences(action as ReturnType<typeof setCustomAudiences>),
 );
 
 export function* watchForPrivacyPage(): Saga {
@@ -400,14 +414,13 @@ export function* watchForTermsPage(): Saga {
 export const watchForNotificationSettings = inOrder(
   { load: getNotificationSettings.type, save: setNotificationSettings.type },
   fetchNotificationSettings,
-  (action) =>
-    saveNotificationSettings((action as ReturnType<typeof setNotificationSettings>).payload),
+  (action) => saveNotificationSettings(action as ReturnType<typeof setNotificationSettings>),
 );
 
 export const watchForPrivacySettings = inOrder(
   { load: getPrivacySettings.type, save: setPrivacySettings.type },
   fetchPrivacySettings,
-  (action) => savePrivacySettings((action as ReturnType<typeof setPrivacySettings>).payload),
+  (action) => savePrivacySettings(action as ReturnType<typeof setPrivacySettings>),
 );
 
 export function* watchForQuitReasons(): Saga {

@@ -71,6 +71,11 @@ export interface DeckSwiperHandle<T> {
   swipeBottom(): boolean;
   /** Brings this card (by default the card swiped last) back to the top. */
   swipeBack(card?: T): void;
+  /**
+   * Brings the card swiped last back to the top while it is still flying out, without handing
+   * its result on; the card, or undefined when no card is in flight.
+   */
+  takeBackFlight(): T | undefined;
   /** The card on top, if any. */
   topCard(): T | undefined;
 }
@@ -483,6 +488,26 @@ export function DeckSwiper<T>({
           return next;
         });
         setReturning((current) => new Map(current).set(key, direction));
+      },
+      takeBackFlight() {
+        const key = [...leavingRef.current.keys()].pop();
+        const entry = key === undefined ? undefined : leavingRef.current.get(key);
+        if (key === undefined || !entry) return undefined;
+        const next = new Map(leavingRef.current);
+        next.delete(key);
+        leavingRef.current = next;
+        swipedDirections.current.delete(key);
+        if (lastSwiped.current === key) lastSwiped.current = null;
+        renderNow(() => {
+          setLeaving(next);
+          setHandedOut((current) => {
+            const kept = new Map(current);
+            kept.delete(key);
+            return kept;
+          });
+          setReturning((current) => new Map(current).set(key, entry.direction));
+        });
+        return entry.card;
       },
       topCard: () => stack[0],
     }),

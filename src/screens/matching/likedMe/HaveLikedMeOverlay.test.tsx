@@ -1,6 +1,6 @@
 import '../../../test/animationMocks';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as NavigationService from '../../../app/navigation/NavigationService';
 import { startWorkflows } from '../../../store/auth/sagaTestSupport';
@@ -75,6 +75,11 @@ describe('the liked-me overlay', () => {
     act(() => params.onFavoritePress?.(params.member, 0));
     expect(likedMeVotes()).toEqual([]);
     expect(run.state().settings.disableButtons).toBe(false);
+  });
+
+  it('the list closes with the shared close button and its label', () => {
+    overlay(2);
+    expect(within(screen.getByTestId('btn_overlay_close')).getByText('Schließen')).toBeTruthy();
   });
 
   it('the end of the list asks for the next page', () => {

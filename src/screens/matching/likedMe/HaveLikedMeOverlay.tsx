@@ -11,6 +11,7 @@ import { getHaveLikedMeCandidates as selectLikedMe } from '../../../store/member
 import type { Candidate } from '../../../store/members/types';
 import { setDisableButtons } from '../../../store/settings/actions';
 import { isSmallDevice, window as screenWindow } from '../../../theme/ScreenMetrics';
+import { OverlayCloseButton } from '../../chat/overlays';
 import { testProps } from '../../../utils/testProps';
 import { CloseIcon, FavoriteIcon, VoiceIcon } from '../icons';
 import { MemberPicture } from '../MemberPicture';
@@ -153,9 +154,7 @@ export function HaveLikedMeOverlay() {
             onEndReachedThreshold={0.2}
             onEndReached={() => dispatch(getHaveLikedMeCandidates({}))}
           />
-          <Pressable style={styles.close} onPress={close} {...testProps('btn_close')}>
-            <CloseIcon size={14} />
-          </Pressable>
+          <OverlayCloseButton onPress={close} />
         </>
       ) : (
         <LikedMeEmptyState _handleClosePress={close} />
@@ -195,16 +194,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   accent: { color: ACCENT },
-  close: {
-    position: 'absolute',
-    bottom: 30,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   empty: { height: '100%', width: '80%', justifyContent: 'center', alignItems: 'center' },
   emptyClose: {
     position: 'absolute',

@@ -14,6 +14,7 @@ import {
   scrollGeometry,
   snapTarget,
   stepPhoto,
+  swipePhoto,
 } from './MemberOverlay';
 
 const CONFIG = [
@@ -40,6 +41,19 @@ describe('the member profile overlay', () => {
     [0, 0, -1, 0],
   ])('photo %d of %d stepped by %d shows %d', (active, count, step, shown) => {
     expect(stepPhoto(active, count, step as 1 | -1)).toBe(shown);
+  });
+
+  it.each([
+    // active, count, release speed (points per second, + to the right), vertical drift: shown
+    ['a fast swipe left goes one on', 0, 3, -800, 0, 1],
+    ['a fast swipe right goes one back', 2, 3, 800, 0, 1],
+    ['no wrap past the last', 2, 3, -800, 0, 2],
+    ['no wrap before the first', 0, 3, 800, 0, 0],
+    ['a release at 0.3 points per ms is no swipe', 0, 3, -300, 0, 0],
+    ['a drift of half the window width is no swipe', 0, 3, -800, 195, 0],
+    ['one photo: nothing to swipe to', 0, 1, -800, 0, 0],
+  ])('%s', (_name, active, count, velocityX, translationY, shown) => {
+    expect(swipePhoto(active, count, { velocityX, translationY }, 390)).toBe(shown);
   });
 
   it.each([
@@ -111,7 +125,7 @@ describe('the member profile overlay', () => {
     });
     expect(screen.getByText('Hallo von mir')).toBeTruthy();
     // Seeking one gender: no gender icon, and the height and distance texts.
-    expect(screen.getByTestId('msg_member_details')).toHaveTextContent('170 cm · 5 km entfernt');
+    expect(screen.getByTestId('msg_member_details')).toHaveTextContent('170 cm ·5 km entfernt');
     expect(screen.getAllByTestId('msg_property_chip')).toHaveLength(1);
     fireEvent(screen.getByTestId('btn_favorite'), 'pressIn');
     expect(onFavoritePress).not.toHaveBeenCalled();

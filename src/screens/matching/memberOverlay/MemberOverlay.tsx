@@ -1,6 +1,6 @@
 import { NavigationProp, ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -18,9 +18,11 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
 import { BASE_URL } from '../../../api/config';
+import { navigate } from '../../../app/navigation/NavigationService';
 import { getAccessToken } from '../../../api/tokenStore';
 import { t } from '../../../i18n';
 import { createSound, setAudioModeAsync, Sound } from '../../../platform/audio';
@@ -36,6 +38,7 @@ import type { PropertyConfiguration } from '../../../store/settings/types';
 import type { RootState } from '../../../store/types';
 import ScreenMetrics, { window as screenWindow } from '../../../theme/ScreenMetrics';
 import { testProps } from '../../../utils/testProps';
+import { detailText, showsGender } from '../cardRules';
 import { AudioPlayer } from '../greetings/AudioPlayer';
 import { voiceStreamUrl } from '../greetings/voiceStream';
 import { CloseIcon, FavoriteIcon, GenderIcon } from '../icons';
@@ -121,6 +124,27 @@ export function snapTarget(offset: number, geometry: ScrollGeometry): number | n
   return null;
 }
 
+/** A release faster than this (points per ms) sideways counts as a swipe between photos. */
+export const PHOTO_SWIPE_SPEED = 0.3;
+
+/**
+ * The photo after a release of a horizontal drag: one back for a swipe to the right, one on for
+ * a swipe to the left; swipes do not wrap, and a slow or mostly vertical move changes nothing.
+ */
+export function swipePhoto(
+  active: number,
+  count: number,
+  release: { velocityX: number; translationY: number },
+  windowWidth: number,
+): number {
+  const speed = Math.abs(release.velocityX) / 1000;
+  if (speed <= PHOTO_SWIPE_SPEED || Math.abs(release.translationY) >= windowWidth / 2) {
+    return active;
+  }
+  if (release.velocityX > 0) return active > 0 ? active - 1 : active;
+  return active < count - 1 ? active + 1 : active;
+}
+
 /** Photo index one step on or back, wrapping at both ends. */
 export function stepPhoto(active: number, count: number, step: 1 | -1): number {
   if (count <= 1) return 0;
@@ -204,6 +228,33 @@ export function MemberOverlay() {
     [navigation],
   );
 
+  // Sideways swipes page through the photos; vertical moves stay with the scroll area.
+  // Sideways swipes page through the photos; vertical moves stay with the scroll area (on the
+  // web build the browser keeps vertical finger moves). The tap halves are taps of the same kind,
+  // so that the end of a drag is never taken for a tap.
+  const photoGestures = useMemo(() => {
+    const tap = (step: 1 | -1, id: string) =>
+      Gesture.Tap()
+        .runOnJS(true)
+        .maxDistance(10)
+        .withTestId(id)
+        .onEnd((_event, tapped) => {
+          if (tapped) setActive((now) => stepPhoto(now, photoCount, step));
+        });
+    return {
+      swipe: Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-20, 20])
+        .withTestId('member_photo_pan')
+        .onEnd((event) => {
+          setActive((now) => swipePhoto(now, photoCount, event, screenWindow.width));
+        }),
+      back: tap(-1, 'member_photo_back'),
+      next: tap(1, 'member_photo_next'),
+    };
+  }, [photoCount]);
+
   const geometry = scrollGeometry(heights.content, heights.visible, !!connection);
   const { scrollMax, photoZoom, topBarFadeEnd } = geometry;
   const onScroll = useAnimatedScrollHandler((event) => {
@@ -233,8 +284,7 @@ export function MemberOverlay() {
   if (!member) return null;
   const greetings = (member as Candidate).greetings;
   const chips = propertyChips(member.properties, configuration);
-  const height = (member as Candidate).height;
-  const distance = (member as Candidate).distance;
+  const withGender = showsGender(me);
 
   return (
     <View style={styles.screen} {...testProps('dlg_member_overlay')}>
@@ -248,72 +298,69 @@ export function MemberOverlay() {
         onLayout={onLayout}
         onContentSizeChange={onContentSize}
       >
-        <Animated.View style={[styles.photoArea, photoStyle]}>
-          {photoCount ? (
-            <MemberPicture
-              member={member}
-              index={active}
-              size="highres"
-              style={StyleSheet.absoluteFill}
-              imageStyle={styles.photo}
-            />
-          ) : null}
-          <View style={styles.halves}>
-            <Pressable
-              style={styles.half}
-              onPress={() => setActive(stepPhoto(active, photoCount, -1))}
-              {...testProps('btn_photo_back')}
-            />
-            <Pressable
-              style={styles.half}
-              onPress={() => setActive(stepPhoto(active, photoCount, 1))}
-              {...testProps('btn_photo_next')}
-            />
-          </View>
-          {photoCount > 1 ? (
-            <View style={styles.indicator} pointerEvents="none">
-              {member.photos!.map((photo, index) => (
+        <GestureDetector gesture={photoGestures.swipe} touchAction="pan-y">
+          <Animated.View style={[styles.photoArea, photoStyle]} {...testProps('member_photo_area')}>
+            {photoCount ? (
+              <MemberPicture
+                member={member}
+                index={active}
+                size="highres"
+                style={StyleSheet.absoluteFill}
+                imageStyle={styles.photo}
+              />
+            ) : null}
+            <View style={styles.halves}>
+              <GestureDetector gesture={photoGestures.back} touchAction="pan-y">
                 <View
-                  key={photo.id}
-                  style={[styles.segment, index === active && styles.segmentActive]}
+                  style={styles.half}
+                  accessibilityRole="button"
+                  {...testProps('btn_photo_back')}
                 />
-              ))}
+              </GestureDetector>
+              <GestureDetector gesture={photoGestures.next} touchAction="pan-y">
+                <View
+                  style={styles.half}
+                  accessibilityRole="button"
+                  {...testProps('btn_photo_next')}
+                />
+              </GestureDetector>
             </View>
-          ) : null}
-          <View style={styles.info} pointerEvents="box-none">
-            <Text style={styles.name}>
-              {member.pseudonym}, {member.age}
-            </Text>
-            <Text style={styles.detail} {...testProps('msg_member_details')}>
-              {(me?.search?.genders?.length ?? 0) > 1 ? (
-                <Text>
-                  <GenderIcon gender={member.gender} size={13} />
-                  {' · '}
-                </Text>
-              ) : null}
-              {height != null
-                ? t('HomeScreen.DeckSwiper.Card.Height', {
-                    height: new Intl.NumberFormat('de-DE').format(height),
-                  })
-                : ''}
-              {distance ? ` · ${t('HomeScreen.DeckSwiper.Card.Distance', { distance })}` : ''}
-            </Text>
-            <View style={styles.thumbs}>
-              {member.photos?.map((photo, index) => (
-                <Pressable
-                  key={photo.id}
-                  onPress={() => {
-                    setActive(index);
-                    scroll.current?.scrollTo({ y: 0, animated: true });
-                  }}
-                  style={[styles.thumb, index !== active && styles.thumbDim]}
-                >
-                  <MemberPicture member={member} index={index} style={StyleSheet.absoluteFill} />
-                </Pressable>
-              ))}
+            {photoCount > 1 ? (
+              <View style={styles.indicator} pointerEvents="none">
+                {member.photos!.map((photo, index) => (
+                  <View
+                    key={photo.id}
+                    style={[styles.segment, index === active && styles.segmentActive]}
+                    {...testProps(`member_photo_segment_${index}${index === active ? '_on' : ''}`)}
+                  />
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.info} pointerEvents="box-none">
+              <Text style={styles.name}>
+                {member.pseudonym}, {member.age}
+              </Text>
+              <Text style={styles.detail} {...testProps('msg_member_details')}>
+                {withGender ? <GenderIcon gender={member.gender} size={13} /> : null}
+                {detailText(member as Candidate, withGender)}
+              </Text>
+              <View style={styles.thumbs}>
+                {member.photos?.map((photo, index) => (
+                  <Pressable
+                    key={photo.id}
+                    onPress={() => {
+                      setActive(index);
+                      scroll.current?.scrollTo({ y: 0, animated: true });
+                    }}
+                    style={[styles.thumb, index !== active && styles.thumbDim]}
+                  >
+                    <MemberPicture member={member} index={index} style={StyleSheet.absoluteFill} />
+                  </Pressable>
+                ))}
+              </View>
             </View>
-          </View>
-        </Animated.View>
+          </Animated.View>
+        </GestureDetector>
         <View style={styles.details}>
           {greetings?.text ? (
             <View style={styles.bubble} {...testProps('msg_text_greeting')}>
@@ -380,7 +427,7 @@ export function MemberOverlay() {
                 <Text style={styles.actionText}>{t('MatchOverlay.Disconnect')}</Text>
               </Pressable>
               <Pressable
-                onPress={() => navigation.navigate('ChatSide', { connection })}
+                onPress={() => navigate('ChatSide', { connection })}
                 {...testProps('btn_chat')}
               >
                 <Text style={styles.actionText}>

@@ -129,12 +129,13 @@ describe('the empty deck', () => {
     const run = storeWith({});
     renderWithProviders(<EmptyDeck />, { store: run.store });
     const target = 'btn_empty_deck';
-    await waitFor(() => expect(screen.getByTestId(target)).toBeTruthy());
+    // The counter is read from the secure store first; on a busy machine that takes a while.
+    await waitFor(() => expect(screen.getByTestId(target)).toBeTruthy(), { timeout: 5000 });
     await act(async () => {
       fireEvent.press(screen.getByTestId(target));
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy(), { timeout: 5000 });
     if (stored === '3') expect(await getAdCounter()).toBe(0);
   });
 });

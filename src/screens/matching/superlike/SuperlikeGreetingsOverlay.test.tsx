@@ -27,7 +27,10 @@ afterEach(() => {
 function open() {
   const run = startWorkflows([]);
   run.dispatch(toggleGreetings());
-  const view = renderWithProviders(<SuperlikeGreetingsOverlay />, { store: run.store });
+  const view = renderWithProviders(<SuperlikeGreetingsOverlay />, {
+    store: run.store,
+    initialRoute: 'SuperlikeGreetingsOverlay',
+  });
   const votes = () =>
     run.actions.filter((action) => action.type === vote.type).map((a) => a.payload as VotePayload);
   return { run, view, votes };

@@ -1,7 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigate } from '../../../app/navigation/NavigationService';
 import { useBackButton } from '../../../components/useBackButton';
@@ -14,7 +15,9 @@ import {
   getMe,
   getToggleGreetingsBoard,
 } from '../../../store/members/selectors';
+import type { RootState } from '../../../store/types';
 import { testProps } from '../../../utils/testProps';
+import { Spinner } from '../../Spinner';
 import { showAlert } from '../../../platform/alerts';
 import { openAppSettings } from '../../../platform/location';
 import { requestRecordingPermission } from '../../../platform/recorder';
@@ -182,35 +185,47 @@ export function SuperlikeGreetingsOverlay() {
     };
   }, []);
 
-  const sendVote = (payload: { greetings?: string; voiceMessagePath?: string }) => {
-    if (voted.current) return false;
-    voted.current = true;
-    dispatch(
-      vote({
-        voteType: 'super_like',
-        ...payload,
-        onOutcome: (delivered) => {
-          if (live.current) setOutcome(delivered ? 'sent' : 'failed');
-        },
-      }),
-    );
-    return true;
-  };
+  const sendVote = useCallback(
+    (payload: { greetings?: string; voiceMessagePath?: string }) => {
+      if (voted.current) return false;
+      voted.current = true;
+      dispatch(
+        vote({
+          voteType: 'super_like',
+          ...payload,
+          onOutcome: (delivered) => {
+            if (live.current) setOutcome(delivered ? 'sent' : 'failed');
+          },
+        }),
+      );
+      return true;
+    },
+    [dispatch],
+  );
+
+  /**
+   * Ends the favourite as the hardware back does: the board closes and the vote goes out, once,
+   * without a greeting unless one was sent already. Whatever takes the screen away (a swipe
+   * down, a pressed notification, the screen's own end) leaves the deck ready for the next one.
+   */
+  const store = useStore<RootState>();
+  const settle = useCallback(() => {
+    if (getToggleGreetingsBoard(store.getState())) dispatch(toggleGreetings());
+    sendVote({});
+    if (getIfMessageSent(store.getState())) dispatch(messageSent(false));
+  }, [store, dispatch, sendVote]);
+
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('beforeRemove', settle), [navigation, settle]);
 
   const finish = () => {
-    if (boardOpen) dispatch(toggleGreetings());
-    dispatch(messageSent(false));
+    settle();
     setWithoutGreeting(false);
     navigate('Home');
   };
 
   useBackButton(() => {
-    if (voted.current) {
-      finish();
-      return;
-    }
-    dispatch(toggleGreetings());
-    sendVote({});
+    settle();
     navigate('Home');
   });
 
@@ -273,6 +288,11 @@ export function SuperlikeGreetingsOverlay() {
             <Text style={styles.closeText}>{t('SuperlikeGreetingsOverlay.ClosingText')}</Text>
           </Pressable>
         </>
+      ) : null}
+      {phase === 'result' && !known ? (
+        <View style={styles.result} {...testProps('greeting_pending')}>
+          <Spinner />
+        </View>
       ) : null}
       {phase === 'result' && known ? (
         <View style={styles.result} pointerEvents="none">

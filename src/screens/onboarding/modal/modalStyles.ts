@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 /** The styles the sign-in modals share: content column, header row, title, hint and pages. */
 export const modalStyles = StyleSheet.create({
-  column: { backgroundColor: 'rgba(255, 255, 255, 0.92)', borderRadius: 20, paddingBottom: 12 },
+  // Opaque: the landing screen's text lies right under the card.
+  column: { backgroundColor: '#ffffff', borderRadius: 20, paddingBottom: 12 },
   headerRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   narrowTitle: { width: 150, alignItems: 'center' },
   title: { fontFamily: 'OpenSans-SemiBold', fontSize: 17, color: '#292929', textAlign: 'center' },

@@ -25,6 +25,7 @@ import { useCloseModalGroup } from '../quit/modalFrame';
 import { BRIVENTO_URL, CUSTOM_AUDIENCE_PRIVACY_LINKS, openOutsideLink } from './infoLinks';
 
 const toHome = () => navigate('Home');
+const toLanding = () => navigate('Landing');
 
 /** The mail for verifying the address was sent. */
 export function SendVerifyEmailSuccessModal() {
@@ -52,7 +53,10 @@ export function SendDeleteEmailSuccessModal() {
   );
 }
 
-/** The address was verified through the mail's link (also while no member is loaded). */
+/**
+ * The address was verified through the mail's link. Followed while signed out there is no member
+ * for `Home`: the card then leads to the landing screen, where the member can sign in.
+ */
 export function VerifyMailSuccessModal() {
   const me = useSelector(getMe);
   return (
@@ -61,7 +65,7 @@ export function VerifyMailSuccessModal() {
       style={styles.verifyCard}
       heading={t('VerifyMailSuccessModal.Heading', { name: me?.pseudonym })}
       body={t('VerifyMailSuccessModal.Body')}
-      onClose={toHome}
+      onClose={me ? toHome : toLanding}
     />
   );
 }

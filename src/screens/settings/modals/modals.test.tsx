@@ -4,12 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as NavigationService from '../../../app/navigation/NavigationService';
 import { openedURLs, resetOpenedURLsForTests } from '../../../platform/links';
+import { setMe } from '../../../store/members/actions';
 import { createTestStore } from '../../../store/testStore';
+import { me } from '../../matching/testFixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { canConfirmDeactivation, DeactivateAccountModal } from '../quit/DeactivationModals';
 import { ProfileSettingsOverlay } from '../ProfileSettingsOverlay';
 import { SettingsTab } from '../SettingsTab';
-import { ActivateTaskaroModal, TutorialModal } from './InfoModals';
+import { ActivateTaskaroModal, TutorialModal, VerifyMailSuccessModal } from './InfoModals';
 import { BRIVENTO_URL } from './infoLinks';
 
 jest.useFakeTimers();
@@ -33,6 +35,20 @@ describe('the Settings tab', () => {
     renderWithProviders(<SettingsTab />, { store: store() });
     press(tile);
     expect(navigate).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('the e-mail-verified card', () => {
+  it.each([
+    ['signed out, with no member: the landing screen', null, 'Landing'],
+    ['with a member: the Home tab', me({ pseudonym: 'Dana' }), 'Home'],
+  ])('"Okay" leads %s', (_, member, route) => {
+    const { store: theStore } = createTestStore([], { persistWhitelist: [] });
+    if (member) theStore.dispatch(setMe(member));
+    renderWithProviders(<VerifyMailSuccessModal />, { store: theStore });
+    expect(screen.getByText('E-Mail verifiziert')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    expect(navigate.mock.calls).toEqual([[route]]);
   });
 });
 

@@ -2,10 +2,12 @@ import '../../../test/animationMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { takeEvery } from 'redux-saga/effects';
 
 import * as NavigationService from '../../../app/navigation/NavigationService';
 import { startWorkflows } from '../../../store/auth/sagaTestSupport';
 import type { Action } from '../../../store/actions';
+import { settle } from '../../../store/outcome';
 import { setMe } from '../../../store/members/actions';
 import {
   setPrivacyPermissions,
@@ -26,6 +28,11 @@ const SAVES = [
   'SETTINGS/SET_CUSTOM_AUDIENCES',
 ];
 
+/** The store's side of a save, as far as this overlay sees it: the outcome arrives. */
+function* settleEverySave() {
+  yield takeEvery(SAVES, (action: Action) => settle(action));
+}
+
 let navigate: jest.SpyInstance;
 beforeEach(() => {
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
@@ -34,7 +41,7 @@ afterEach(() => navigate.mockRestore());
 
 /** The overlay over a store whose settings records are loaded; every action is recorded. */
 function renderOverlay({ strict = false, params }: { strict?: boolean; params?: object } = {}) {
-  const run = startWorkflows([]);
+  const run = startWorkflows([settleEverySave]);
   run.dispatch(
     setMe(
       me({
@@ -67,9 +74,17 @@ function renderOverlay({ strict = false, params }: { strict?: boolean; params?: 
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const pressBack = () => press('btn_card_back');
+/** Back, then the save's outcome arrives and the overlay steps back. */
+async function pressBack() {
+  press('btn_card_back');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
-const saves = (actions: Action[]) => actions.filter((action) => SAVES.includes(action.type));
+/** The saves dispatched, without the outcome each carries. */
+const saves = (actions: Action[]) =>
+  actions
+    .filter((action) => SAVES.includes(action.type))
+    .map(({ type, payload }) => ({ type, payload }));
 
 type Case = [string, string[], () => void, Action['type'], unknown];
 const CASES: Case[] = [
@@ -107,30 +122,33 @@ describe('the saving subpages', () => {
   describe.each([false, true])('under StrictMode: %s', (strict) => {
     it.each(CASES)(
       '%s: back dispatches the save once with exactly the changed field and returns to level 1',
-      (_, path, edit, type, payload) => {
+      async (_, path, edit, type, payload) => {
         const { run } = renderOverlay({ strict });
         path.forEach(press);
         expect(screen.getByTestId('settings_level_2')).toBeTruthy();
         edit();
-        pressBack();
+        await pressBack();
         expect(saves(run.actions)).toEqual([{ type, payload }]);
         expect(screen.getByTestId('settings_level_1')).toBeTruthy();
-        pressBack();
+        await pressBack();
         expect(screen.getByTestId('settings_level_0')).toBeTruthy();
         expect(saves(run.actions)).toHaveLength(1);
       },
     );
   });
 
-  it.each(CASES)('%s: back without a change sends an empty change set', (_, path, __, type) => {
-    const { run } = renderOverlay();
-    path.forEach(press);
-    pressBack();
-    const [save] = saves(run.actions);
-    expect(save.type).toBe(type);
-    const changes = Object.values(save.payload as object)[0];
-    expect(changes).toEqual({});
-  });
+  it.each(CASES)(
+    '%s: back without a change sends an empty change set',
+    async (_, path, __, type) => {
+      const { run } = renderOverlay();
+      path.forEach(press);
+      await pressBack();
+      const [save] = saves(run.actions);
+      expect(save.type).toBe(type);
+      const changes = Object.values(save.payload as object)[0];
+      expect(changes).toEqual({});
+    },
+  );
 
   it.each(CASES)('%s: the X closes from level 2 and saves nothing', (_, path, edit) => {
     const { run } = renderOverlay();
@@ -143,16 +161,16 @@ describe('the saving subpages', () => {
   it.each([
     ['the menu', []],
     ['a level-1 page', ['btn_settings_soravel']],
-  ])('back or the X on %s saves nothing', (_, path) => {
+  ])('back or the X on %s saves nothing', async (_, path) => {
     const { run } = renderOverlay();
     path.forEach(press);
-    if (path.length) pressBack();
+    if (path.length) await pressBack();
     expect(screen.getByTestId('settings_level_0')).toBeTruthy();
     press('btn_card_close');
     expect(saves(run.actions)).toEqual([]);
   });
 
-  it('the account data page never sends a stale photo list, search or answers', () => {
+  it('the account data page never sends a stale photo list, search or answers', async () => {
     const { run } = renderOverlay();
     press('btn_settings_brivento');
     press('btn_settings_account');
@@ -162,7 +180,7 @@ describe('the saving subpages', () => {
       run.dispatch(setMe(me({ firstname: 'Dana', city: 'Berlin', photos: [photo(2), photo(3)] })));
       run.dispatch(storeAnswers([{ question: 1, answer: null }]));
     });
-    pressBack();
+    await pressBack();
     expect(saves(run.actions)).toEqual([
       { type: 'MEMBERS/UPDATE_CURRENT_MEMBER', payload: { changes: { firstname: 'Dora' } } },
     ]);
@@ -170,7 +188,7 @@ describe('the saving subpages', () => {
 });
 
 describe('the account data page', () => {
-  it('shows the customer number, and no number for a member without one', () => {
+  it('shows the customer number, and no number for a member without one', async () => {
     const { run } = renderOverlay();
     press('btn_settings_brivento');
     press('btn_settings_account');
@@ -178,7 +196,7 @@ describe('the account data page', () => {
     act(() => {
       run.dispatch(setMe(me({ customerNumber: null })));
     });
-    pressBack();
+    await pressBack();
     press('btn_settings_account');
     expect(screen.queryByTestId('msg_customer_number')).toBeNull();
   });
@@ -218,14 +236,14 @@ describe('the pages', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     fireEvent(screen.getByTestId('cb_adjust'), 'valueChange', true);
-    pressBack();
+    await pressBack();
     const consent = run.actions.find((action) => action.type === 'SETTINGS/SET_TRACKING_SETTINGS');
     expect(consent?.payload).toEqual({
       privacy: { googleFirebaseAnalytics: false, facebookAnalytics: false, adjustAnalytics: true },
     });
   });
 
-  it('opens the data-protection note over the privacy page, which keeps its edit', () => {
+  it('opens the data-protection note over the privacy page, which keeps its edit', async () => {
     const { run } = renderOverlay();
     press('btn_settings_soravel');
     press('btn_settings_privacy');
@@ -234,7 +252,7 @@ describe('the pages', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('dlg_legal_privacy')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('btn_card_close').at(-1)!);
-    pressBack();
+    await pressBack();
     expect(saves(run.actions)).toEqual([
       { type: 'SETTINGS/SET_PRIVACY_SETTINGS', payload: { privacySettings: { lastSeen: false } } },
     ]);

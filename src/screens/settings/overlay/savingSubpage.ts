@@ -17,28 +17,46 @@ export interface ParentSavingSubpageProps {
 }
 
 /**
- * The saving side of a subpage: once per close request it submits (a failure is reported) and
- * then always tells the overlay to close, so going back completes whatever happened.
+ * The saving side of a subpage: once per close request it submits. A submit that hands back the
+ * save's outcome keeps the page until the server has answered: on success the overlay closes it,
+ * on failure (the member has been told) the page stays with the edit, so going back again sends
+ * it once more. A close request while a save is out sends nothing more. A submit that throws is
+ * reported and the page closes, so going back always completes.
  */
 export function useSaveOnCloseRequest(
   close: CloseState,
   dispatch: Dispatch<CloseAction>,
-  submit: () => void,
+  submit: () => Promise<unknown> | void,
 ): void {
   const submitRef = useRef(submit);
   useLayoutEffect(() => {
     submitRef.current = submit;
   });
   const handled = useRef<CloseState | null>(null);
+  const out = useRef(false);
   useEffect(() => {
     if (!close.isCloseRequested || close.shouldClose || handled.current === close) return;
     handled.current = close;
+    if (out.current) return;
+    let outcome: Promise<unknown> | void = undefined;
     try {
-      submitRef.current();
+      outcome = submitRef.current();
     } catch (error) {
       crashReporter.captureException(error);
     }
-    dispatch({ type: 'CLOSE' });
+    if (!outcome) {
+      dispatch({ type: 'CLOSE' });
+      return;
+    }
+    out.current = true;
+    const done = (action: CloseAction) => {
+      out.current = false;
+      dispatch(action);
+    };
+    outcome.then(
+      () => done({ type: 'CLOSE' }),
+      () => done({ type: 'RESET' }),
+    );
   }, [close, dispatch]);
 }
 

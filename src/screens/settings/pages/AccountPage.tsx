@@ -15,6 +15,7 @@ import {
 } from '../../../components';
 import { window as screenWindow } from '../../../theme/ScreenMetrics';
 import type { RootState } from '../../../store/types';
+import { withOutcome } from '../../../store/outcome';
 import { testProps } from '../../../utils/testProps';
 import { ListItem } from '../components/ListItem';
 import { PersonDrawing } from '../components/drawings';
@@ -85,7 +86,9 @@ export function AccountPage({
 
   useSaveOnCloseRequest(state, parentDispatch, () => {
     const changes = accountChanges(values, getMe(store.getState()));
-    dispatch(updateCurrentMember({ changes }));
+    const { action, outcome } = withOutcome(updateCurrentMember({ changes }));
+    dispatch(action);
+    return outcome;
   });
 
   const settings = useSelector(settingsState);

@@ -7,6 +7,7 @@ import { t } from '../../../i18n';
 import { getCustomAudiences, setCustomAudiences } from '../../../store/settings/actions';
 import { getCustomAudiences as selectCustomAudiences } from '../../../store/settings/selectors';
 import type { CustomAudiencesField } from '../../../store/settings/types';
+import { withOutcome } from '../../../store/outcome';
 import { testProps } from '../../../utils/testProps';
 import { Spinner } from '../../Spinner';
 import { SwitchRow } from '../components/SwitchRow';
@@ -39,7 +40,11 @@ export function DataProtectionSettingsPage({
   }, [dispatch]);
 
   useSaveOnCloseRequest(state, parentDispatch, () => {
-    dispatch(setCustomAudiences({ customAudiences: form.changes() }));
+    const { action, outcome } = withOutcome(
+      setCustomAudiences({ customAudiences: form.changes() }),
+    );
+    dispatch(action);
+    return outcome;
   });
 
   return (

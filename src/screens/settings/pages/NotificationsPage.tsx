@@ -6,6 +6,7 @@ import { translateKey, t } from '../../../i18n';
 import { getNotificationSettings, setNotificationSettings } from '../../../store/settings/actions';
 import { getNotifications } from '../../../store/settings/selectors';
 import type { SoravelUserNotificationsField } from '../../../store/settings/types';
+import { withOutcome } from '../../../store/outcome';
 import { testProps } from '../../../utils/testProps';
 import { BellDrawing } from '../components/drawings';
 import { PageHeading } from '../components/PageHeading';
@@ -40,7 +41,11 @@ export function NotificationsPage({
   }, [dispatch]);
 
   useSaveOnCloseRequest(state, parentDispatch, () => {
-    dispatch(setNotificationSettings({ notifications: form.changes() }));
+    const { action, outcome } = withOutcome(
+      setNotificationSettings({ notifications: form.changes() }),
+    );
+    dispatch(action);
+    return outcome;
   });
 
   const section = (channel: 'push' | 'email', header: string) => (

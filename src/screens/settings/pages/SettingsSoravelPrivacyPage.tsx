@@ -7,6 +7,7 @@ import { crashReporter } from '../../../platform/crashReporter';
 import { getPrivacySettings, setPrivacySettings } from '../../../store/settings/actions';
 import { getPrivacyPermissions } from '../../../store/settings/selectors';
 import type { PrivacySettingsField } from '../../../store/settings/types';
+import { withOutcome } from '../../../store/outcome';
 import { testProps } from '../../../utils/testProps';
 import { Spinner } from '../../Spinner';
 import { SwitchRow } from '../components/SwitchRow';
@@ -41,7 +42,11 @@ export function SettingsSoravelPrivacyPage({
 
   useSaveOnCloseRequest(state, parentDispatch, () => {
     try {
-      dispatch(setPrivacySettings({ privacySettings: form.changes() }));
+      const { action, outcome } = withOutcome(
+        setPrivacySettings({ privacySettings: form.changes() }),
+      );
+      dispatch(action);
+      return outcome;
     } finally {
       // The consent form applies and stores the switches when they differ from its last consent.
       if (form.loaded) consent.current?.handleSubmit(false).catch(reportFailure);

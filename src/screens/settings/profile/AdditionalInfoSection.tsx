@@ -12,7 +12,7 @@ import {
 } from '../../../store/settings/selectors';
 import type { PropertyAnswer, PropertyConfiguration } from '../../../store/settings/types';
 import { testProps } from '../../../utils/testProps';
-import { shownAnswer, tapped, withChoice } from './questionnaire';
+import { iconAddress, shownAnswer, shownAnswers, tapped, withChoice } from './questionnaire';
 
 function UserPropertyQuestion({
   configuration,
@@ -28,6 +28,7 @@ function UserPropertyQuestion({
   onPress: (choice: PropertyAnswer) => void;
 }) {
   const { id, question, answers, iconUrl } = configuration;
+  const icon = iconUrl ? iconAddress(BASE_URL, iconUrl) : null;
   const chosen = answers.find((answer) => answer.id === selected);
   const label = !isOpened && chosen ? chosen.text : question.text;
   const state = isOpened ? '−' : chosen ? '✓' : '+';
@@ -38,9 +39,7 @@ function UserPropertyQuestion({
         style={styles.cardHeader}
         onPress={() => onUpdate(id)}
       >
-        {iconUrl ? (
-          <Image source={{ uri: `${BASE_URL}/icon/${iconUrl}` }} style={styles.icon} />
-        ) : null}
+        {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : null}
         <Text style={styles.cardLabel}>{label}</Text>
         <Text style={styles.cardState} testID="question_state">
           {state}
@@ -75,7 +74,7 @@ export function AdditionalInfoSection() {
   const configurations = useSelector(getUserPropertiesConfiguration) ?? [];
   const saved = useSelector(getMyProperties) as PropertyAnswer[];
   const editing = useSelector(getIntermediateAnswers);
-  const [local, setLocal] = useState<PropertyAnswer[]>(() => [...saved]);
+  const [local, setLocal] = useState<PropertyAnswer[]>(() => shownAnswers(editing, saved));
   const [open, setOpen] = useState<number | null>(null);
   const [listShown, setListShown] = useState(true);
 

@@ -22,6 +22,7 @@ import {
   isBusy,
   isStored,
   SLOTS,
+  withDeleting,
   withReplacing,
   withTemporary,
 } from './photoGrid';
@@ -105,13 +106,15 @@ export const PhotoSelector = memo(function PhotoSelector({
   const { entries } = current;
   const busy = isBusy(entries);
 
-  /** Runs an operation on the grid's list; a failure puts the list back as it was. */
+  /**
+   * Runs an operation on the grid's list; the grid is busy until it settles. A failure shows the
+   * photos as the store holds them, which are the server's.
+   */
   const run = (
     shown: GridEntry[],
     operation: () => Promise<unknown>,
     done?: (list: GridEntry[]) => GridEntry[],
   ) => {
-    const before = entries;
     setLocal((previous) => ({ ...previous, entries: shown }));
     requestAnimationFrame(() => {
       operation().then(
@@ -124,7 +127,7 @@ export const PhotoSelector = memo(function PhotoSelector({
           })),
         (failure: unknown) => {
           crashReporter.captureException(failure);
-          setLocal((previous) => ({ ...previous, entries: before }));
+          setLocal((previous) => ({ ...previous, entries: [...previous.from] }));
         },
       );
     });
@@ -153,7 +156,7 @@ export const PhotoSelector = memo(function PhotoSelector({
           text: t('ProfileOverlay.PhotoDeletePrompt.Yes'),
           onPress: () =>
             run(
-              entries,
+              withDeleting(entries, entry),
               () => onDeletePhoto(entry as Photo),
               (list) => list.filter((other) => other.id !== entry.id),
             ),

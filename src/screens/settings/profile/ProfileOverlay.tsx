@@ -29,7 +29,6 @@ import {
 import { PhotoSelector } from './PhotoSelector';
 import {
   HEIGHT_RANGE,
-  isSetUp,
   profileChanges,
   profileErrors,
   ProfileValues,
@@ -53,7 +52,8 @@ export function ProfileOverlay() {
   const me = useSelector(getMe);
   const defaultBirthday = useSelector(getDefaultBirthday);
   const photos = me?.photos ?? NO_PHOTOS;
-  const [values, setValues] = useState<ProfileValues>(() => profileValuesOf(me, defaultBirthday));
+  const [initial] = useState<ProfileValues>(() => profileValuesOf(me, defaultBirthday));
+  const [values, setValues] = useState<ProfileValues>(initial);
   const [marks, setMarks] = useState({ pseudonym: false, birthday: false });
   const [photoError, setPhotoError] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -65,7 +65,9 @@ export function ProfileOverlay() {
   const setField = <K extends keyof ProfileValues>(field: K, value: ProfileValues[K]) =>
     setValues((previous) => ({ ...previous, [field]: value }));
 
-  const save = useSaveAndLeave(leave, (member) => profileChanges(values, member));
+  const { save, saving } = useSaveAndLeave(leave, (member) =>
+    profileChanges(values, initial, member),
+  );
   const onSave = () => {
     const errors = profileErrors(values, photos.length);
     if (errors.pseudonym || errors.birthday || errors.photos) {
@@ -141,7 +143,8 @@ export function ProfileOverlay() {
           testID="btn_profile_birthday"
           value={values.birthday || undefined}
           defaultDate={me?.birthday ?? defaultBirthday}
-          isSetup={isSetUp(me)}
+          // The first value is shown whenever there is one: a stored birthday also without photos.
+          isSetup={initial.birthday !== ''}
           placeholder={t('ProfileOverlay.BirthdayPlaceholder')}
           error={marks.birthday && !values.birthday ? t('ProfileOverlay.ErrorMessage') : undefined}
           onDateChange={(date) => setField('birthday', date)}
@@ -175,6 +178,7 @@ export function ProfileOverlay() {
           primary
           style={styles.save}
           title={t('LandingScreen.RegistrationModal.Submit')}
+          disabled={saving}
           onPress={onSave}
         />
       </ScrollView>

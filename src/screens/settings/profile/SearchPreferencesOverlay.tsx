@@ -42,7 +42,9 @@ export function SearchPreferencesOverlay() {
     return true;
   });
 
-  const save = useSaveAndLeave(leave, (member) => searchChanges(values, genders, member));
+  const { save, saving } = useSaveAndLeave(leave, (member) =>
+    searchChanges(values, genders, member),
+  );
 
   return (
     <Animated.View
@@ -111,6 +113,7 @@ export function SearchPreferencesOverlay() {
           primary
           style={overlayStyles.save}
           title={t('LandingScreen.RegistrationModal.Submit')}
+          disabled={saving}
           onPress={save}
         />
       </ScrollView>

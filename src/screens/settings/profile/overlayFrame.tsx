@@ -2,7 +2,7 @@ import { Slider } from '@react-native-assets/slider';
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useDispatch, useStore } from 'react-redux';
@@ -11,6 +11,7 @@ import { CloseDrawing } from '../../../../shared-app/src/components/drawings';
 import { crashReporter } from '../../../platform/crashReporter';
 import { updateCurrentMember } from '../../../store/members/actions';
 import { getMe } from '../../../store/members/selectors';
+import { withOutcome } from '../../../store/outcome';
 import type { RootState } from '../../../store/types';
 import { window as screenWindow } from '../../../theme/ScreenMetrics';
 import { testProps } from '../../../utils/testProps';
@@ -55,8 +56,9 @@ type MemberChanges = Parameters<typeof updateCurrentMember>[0]['changes'];
 
 /**
  * The save of an editing overlay: sends the changes `changesOf` works out against the member as
- * the store holds them, then leaves. A failure is reported and the overlay stays; a press while
- * a save runs does nothing.
+ * the store holds them and leaves once the server has taken them. When the save fails (the
+ * workflow tells the member) or cannot be built (reported), the overlay stays with the edits, so
+ * that saving again sends them. A press while a save is out does nothing.
  */
 export function useSaveAndLeave(
   leave: () => void,
@@ -65,18 +67,31 @@ export function useSaveAndLeave(
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const saving = useRef(false);
-  return () => {
+  const [busy, setBusy] = useState(false);
+  const save = useCallback(() => {
     if (saving.current) return;
-    saving.current = true;
+    const settled = (landed: boolean) => {
+      saving.current = false;
+      setBusy(false);
+      if (landed) leave();
+    };
     try {
-      dispatch(updateCurrentMember({ changes: changesOf(getMe(store.getState())) }));
-      leave();
+      const { action, outcome } = withOutcome(
+        updateCurrentMember({ changes: changesOf(getMe(store.getState())) }),
+      );
+      saving.current = true;
+      setBusy(true);
+      dispatch(action);
+      outcome.then(
+        () => settled(true),
+        () => settled(false),
+      );
     } catch (error) {
       crashReporter.captureException(error);
-    } finally {
-      saving.current = false;
+      settled(false);
     }
-  };
+  }, [changesOf, dispatch, leave, store]);
+  return { save, saving: busy };
 }
 
 /** A labelled value above a one-thumb slider with whole steps. */

@@ -48,6 +48,11 @@ export function withReplacing(entries: readonly GridEntry[], photo: Photo, image
   );
 }
 
+/** The photo being deleted stays shown, busy, until the server has answered. */
+export function withDeleting(entries: readonly GridEntry[], photo: GridEntry) {
+  return entries.map((entry) => (entry.id === photo.id ? { ...entry, uploading: true } : entry));
+}
+
 /** The photo ids of a released drag, in order; null when any of them is not a stored photo. */
 export function orderedPhotoIds(
   itemOrder: readonly { key: string }[],

@@ -11,7 +11,7 @@ import { me, photo } from '../../matching/testFixtures';
 import { canAdd, canChange, isBusy, orderedPhotoIds } from './photoGrid';
 import { PhotoSelector } from './PhotoSelector';
 import { profileChanges, profileValuesOf } from './profileForm';
-import { shownAnswer, tapped, withChoice } from './questionnaire';
+import { iconAddress, shownAnswer, shownAnswers, tapped, withChoice } from './questionnaire';
 import { searchBounds, searchChanges, searchValuesOf, toggleGender } from './searchPreferences';
 
 const PICKED = {
@@ -111,6 +111,42 @@ describe('the photo grid while an upload has not landed', () => {
     expect(grid.onDeletePhoto).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
   });
 
+  it('a delete in flight makes the grid busy until the server answered', async () => {
+    const grid = renderGrid();
+    const deleting = deferred();
+    grid.onDeletePhoto.mockImplementation(() => deleting.promise);
+    fireEvent.press(screen.getByTestId('btn_delete_photo_2'));
+    act(() =>
+      openAlerts()[0]
+        .buttons.find((button) => button.text === 'ja')
+        ?.onPress?.(),
+    );
+    await flush();
+    layOut();
+    expect(screen.getByTestId('photo_uploading')).toBeTruthy();
+    expect(screen.queryByTestId('btn_delete_photo_1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_delete_photo_1'));
+    expect(openAlerts()).toHaveLength(1);
+    await act(async () => deleting.resolve());
+    await flush();
+    expect(screen.queryByTestId('photo_2')).toBeNull();
+    expect(screen.queryByTestId('photo_uploading')).toBeNull();
+  });
+
+  it('after a failed operation the grid shows the photos it is given', async () => {
+    const grid = renderGrid();
+    feedImagePicker(PICKED);
+    fireEvent.press(screen.getByTestId('btn_add_photo_2'));
+    await flush();
+    // Meanwhile the store's photos changed; then the upload fails.
+    grid.view.rerender(<PhotoSelector photos={[photo(2, 0)]} {...grid} />);
+    await act(async () => grid.pending.reject(new Error('upload failed')));
+    await flush();
+    layOut();
+    expect(screen.queryByTestId('photo_1')).toBeNull();
+    expect(screen.getByTestId('photo_2')).toBeTruthy();
+  });
+
   it.each([
     ['stored photos only', [photo(1), photo(2)], false, true],
     ['an entry still uploading', [photo(1), { ...photo(2), uploading: true }], true, false],
@@ -137,28 +173,80 @@ describe('the photo grid while an upload has not landed', () => {
 });
 
 describe('the profile editor diff', () => {
-  it.each<[string, object, object, object]>([
-    ['nothing changed', {}, {}, {}],
-    ['the pseudonym', { pseudonym: 'Neu' }, { pseudonym: 'Neu' }, {}],
-    ['the height of a member without one', {}, { height: 150 }, { height: null }],
-  ])('%s', (_, edit, expected, stored) => {
-    const member = me({
-      pseudonym: 'Demo',
-      birthday: '1990-01-01',
-      description: 'Hallo',
-      photos: [photo(1)],
-      ...{ height: 180, ...stored },
-    });
-    const values = { ...profileValuesOf(member, '2000-01-01'), ...edit };
-    expect(profileChanges(values, member)).toEqual(expected);
+  // A member with a stored birthday, no photo and no description or height.
+  const stored = me({
+    pseudonym: 'Demo',
+    birthday: '1990-01-01',
+    description: null,
+    height: null,
+    photos: [],
+  } as never);
+
+  it.each<[string, object, object]>([
+    ['an untouched editor sends nothing', {}, {}],
+    ['typing a description sends it alone', { description: 'Hallo' }, { description: 'Hallo' }],
+    ['an emptied birthday never replaces the stored one', { birthday: '' }, {}],
+    ['a text typed and taken back again', { pseudonym: 'Demo' }, {}],
+    ['an untouched height of a member without one', { height: 150 }, {}],
+    ['a height moved', { height: 171 }, { height: 171 }],
+    ['a new birthday', { birthday: '1991-02-03' }, { birthday: '1991-02-03' }],
+  ])('%s', (_, edit, expected) => {
+    const initial = profileValuesOf(stored, '2000-01-01');
+    expect(profileChanges({ ...initial, ...edit }, initial, stored)).toEqual(expected);
   });
 
-  it('a member who is not set up starts with an empty birthday', () => {
-    expect(profileValuesOf(me({ pseudonym: 'X', photos: [] }), '2000-01-01').birthday).toBe('');
+  it.each<[string, object, string]>([
+    ['a stored birthday without a photo', { birthday: '1990-01-01', photos: [] }, '1990-01-01'],
+    ['set up without a birthday: the server default', { photos: [photo(1)] }, '2000-01-01'],
+    ['not set up and no birthday: empty', { photos: [] }, ''],
+  ])('the first birthday: %s', (_, member, expected) => {
+    const values = profileValuesOf(
+      me({ pseudonym: 'X', birthday: null, ...member } as never),
+      '2000-01-01',
+    );
+    expect(values.birthday).toBe(expected);
   });
 });
 
 describe('the questionnaire', () => {
+  it.each([
+    ['a file name', 'smoking.png', 'https://api.test/icon/smoking.png'],
+    [
+      'a path out of the folder',
+      '../photo/full/1000',
+      'https://api.test/icon/..%2Fphoto%2Ffull%2F1000',
+    ],
+    ['a dot segment', '..', null],
+    ['a query', 'a.png?x=1#y', 'https://api.test/icon/a.png%3Fx%3D1%23y'],
+  ])('the icon address of %s stays under /icon/', (_, name, expected) => {
+    const address = iconAddress('https://api.test', name);
+    expect(address).toBe(expected);
+    if (address) expect(new URL(address).pathname.startsWith('/icon/')).toBe(true);
+  });
+
+  it('an opening starts from the answers shown, unsaved ones of an earlier opening included', () => {
+    const saved = [
+      { question: 1, answer: 11 },
+      { question: 2, answer: 21 },
+    ];
+    const earlier = [
+      { question: 2, answer: 22 },
+      { question: 3, answer: null },
+    ];
+    const start = shownAnswers(earlier, saved);
+    expect(start).toEqual([
+      { question: 1, answer: 11 },
+      { question: 2, answer: 22 },
+      { question: 3, answer: null },
+    ]);
+    // The first new choice keeps what was shown for the other questions.
+    expect(withChoice(start, { question: 1, answer: 12 })).toEqual([
+      { question: 1, answer: 12 },
+      { question: 2, answer: 22 },
+      { question: 3, answer: null },
+    ]);
+  });
+
   it('shows the answer being edited before the saved one, a cleared one included', () => {
     expect(
       shownAnswer(1, [{ question: 1, answer: null }], [{ question: 1, answer: 3 }]),

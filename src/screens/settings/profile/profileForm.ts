@@ -1,4 +1,3 @@
-import { getObjectDiff } from '../../../../shared-app/src/components';
 import type { CurrentMember } from '../../../store/members/types';
 
 export const HEIGHT_RANGE = { min: 125, max: 251, fallback: 150 } as const;
@@ -15,14 +14,18 @@ export function isSetUp(member: Partial<CurrentMember> | null | undefined): bool
   return !!member?.pseudonym && (member.photos?.length ?? 0) > 0;
 }
 
-/** The editor's first values; a height of 0 counts as none and starts at 150. */
+/**
+ * The editor's first values: the stored birthday whenever there is one, else the server's default
+ * for a member who is set up and an empty field for one who is not; a height of 0 counts as none
+ * and starts at 150.
+ */
 export function profileValuesOf(
   member: Partial<CurrentMember> | null | undefined,
   defaultBirthday: string | undefined,
 ): ProfileValues {
   return {
     pseudonym: member?.pseudonym ?? '',
-    birthday: isSetUp(member) ? (member?.birthday ?? defaultBirthday ?? '') : '',
+    birthday: member?.birthday || (isSetUp(member) ? (defaultBirthday ?? '') : ''),
     height: member?.height || HEIGHT_RANGE.fallback,
     description: member?.description ?? '',
   };
@@ -37,15 +40,29 @@ export function profileErrors(values: ProfileValues, photoCount: number) {
   };
 }
 
-/** The edited fields that differ from the stored member at the moment of the save. */
+const FIELDS = ['pseudonym', 'birthday', 'height', 'description'] as const;
+
+/** Two values of a field are the same; a missing text is the empty text. */
+function same(a: unknown, b: unknown): boolean {
+  const plain = (value: unknown) => (value === null || value === undefined ? '' : value);
+  return plain(a) === plain(b);
+}
+
+/**
+ * What a save sends: the fields the member changed since the editor opened that also differ from
+ * the member stored at the moment of the save. An emptied birthday never replaces a stored one.
+ */
 export function profileChanges(
   values: ProfileValues,
+  initial: ProfileValues,
   stored: Partial<CurrentMember> | null | undefined,
 ): Partial<ProfileValues> {
-  return getObjectDiff(values, {
-    pseudonym: stored?.pseudonym ?? undefined,
-    birthday: stored?.birthday ?? undefined,
-    height: stored?.height ?? undefined,
-    description: stored?.description ?? undefined,
-  } as Partial<ProfileValues>);
+  const changes: Partial<Record<keyof ProfileValues, unknown>> = {};
+  for (const field of FIELDS) {
+    const value = values[field];
+    if (same(value, initial[field]) || same(value, stored?.[field])) continue;
+    if (field === 'birthday' && value === '' && stored?.birthday) continue;
+    changes[field] = value;
+  }
+  return changes as Partial<ProfileValues>;
 }

@@ -28,3 +28,24 @@ export function withChoice(
 export function tapped(question: number, answer: number, shown: number | null): PropertyAnswer {
   return { question, answer: shown === answer ? null : answer };
 }
+
+/**
+ * The answers the member sees when the editor opens: the saved ones, each replaced by the answer
+ * being edited for its question, and the edited answers of other questions after them.
+ */
+export function shownAnswers(
+  editing: readonly PropertyAnswer[] | undefined,
+  saved: readonly PropertyAnswer[],
+): PropertyAnswer[] {
+  return (editing ?? []).reduce<PropertyAnswer[]>(withChoice, [...saved]);
+}
+
+/**
+ * The address of a question's icon: the server's name is one path segment under "/icon/", so no
+ * slash or query in it can reach another address. A name that is only dots (which the address
+ * parser would read as a step up, encoded or not) has no icon.
+ */
+export function iconAddress(baseUrl: string, name: string): string | null {
+  if (/^\.*$/.test(name)) return null;
+  return `${baseUrl}/icon/${encodeURIComponent(name)}`;
+}

@@ -18,6 +18,8 @@ import { cancellationRequestUrl } from './cancellationLink';
 import { DeactivateAccountModal } from './DeactivationModals';
 import { holdDeactivationPassword } from './deactivationPassword';
 import { QuitReasonsModal } from './QuitModals';
+import { t } from '../../../i18n';
+import { REQUEST_TIME_LIMIT_MS } from '../../../utils/timeLimit';
 
 const api = setUpApiBackend();
 const DEMO_ID = 1;
@@ -150,13 +152,41 @@ describe('quit reasons by kind and outcome', () => {
     expect(given).toEqual([expect.objectContaining({ reasonId: 5 })]);
   });
 
-  it('a link the server refuses (spent or unknown token): no success, no alert', async () => {
+  it("a link the server refuses (spent or unknown token): no success, the server's reason told", async () => {
     await renderQuit({ type: 'delete', url: `${api.backend.url}/delete-account?v=spent` });
     feedback();
-    await waitFor(async () => (await api.control.requests('/delete-account')).length === 1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => openAlerts().length === 1);
     expect(navigatedTo()).toEqual([]);
-    expect(openAlerts()).toEqual([]);
+    expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+      [t('Error'), t('Errors.InvalidVerificationToken')],
+    ]);
+    expect(await api.control.requests('/delete-account')).toHaveLength(1);
+  });
+
+  it('a post past the request time limit shows the Timeout alert and the card can be confirmed again', async () => {
+    const link = await cancellationLink();
+    await renderQuit({ type: 'delete', url: link });
+    await api.control.hold('/delete-account');
+    // The clock runs on by itself, so the backend's helpers keep working; the limit is jumped to.
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      feedback();
+      await act(async () => {
+        await api.control.waitForHeld('/delete-account');
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => openAlerts().length === 1);
+    expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+      [t('Error'), t('Timeout')],
+    ]);
+    await api.control.clearRules();
+    await api.control.release();
+    expect(screen.getByTestId('btn_quit_feedback')).not.toBeDisabled();
   });
 });
 

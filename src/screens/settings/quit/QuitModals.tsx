@@ -16,6 +16,7 @@ import {
   getQuitReasons as selectQuitReasons,
   isAccountRequestPending,
 } from '../../../store/settings/selectors';
+import { tellFailure } from '../../../store/failureAlert';
 import type { RootState } from '../../../store/types';
 import { testProps } from '../../../utils/testProps';
 import { cancellationRequestUrl, postCancellation } from './cancellationLink';
@@ -64,12 +65,16 @@ export function QuitReasonsModal() {
     setPosting(true);
     const outcome = await postCancellation(url);
     setPosting(false);
-    if (outcome === 'done') navigate('QuitSuccessModal', { hint: CANCELLATION_HINT });
-    else if (outcome === 'timeout') showAlert(t('Error'), t('Timeout'));
-    else if (outcome === 'failed') {
-      crashReporter.captureException(new Error('Cancellation link could not be posted'));
-      showAlert(t('Error'), t('SomethingWentWrong'));
+    if (outcome.kind === 'done') {
+      navigate('QuitSuccessModal', { hint: CANCELLATION_HINT });
+      return;
     }
+    if (outcome.kind === 'timeout') {
+      showAlert(t('Error'), t('Timeout'));
+      return;
+    }
+    crashReporter.captureException(outcome.error);
+    tellFailure(outcome.error);
   };
 
   const confirm = (reasonId: number | null) => {

@@ -1,4 +1,8 @@
 import { BASE_URL, pathUnderBaseUrl } from '../../../api/config';
+import { FieldErrorsInput, ValidationError } from '../../../api/errors';
+import { requestUrl } from '../../../api/http';
+import { errorMember } from '../../../api/session';
+import { isTimeout } from '../../../store/members/workflowSupport';
 
 const CANCELLATION_PATH = '/delete-account';
 
@@ -23,16 +27,29 @@ export function cancellationRequestUrl(
   return `${BASE_URL.replace(/\/+$/, '')}${CANCELLATION_PATH}?${query.toString()}`;
 }
 
-/** The outcome of posting the link: done, refused by the server, or no answer at all. */
-export type CancellationOutcome = 'done' | 'refused' | 'timeout' | 'failed';
+/**
+ * The outcome of posting the link: done, refused by the server (with its field texts), past the
+ * request time limit, or not sent at all.
+ */
+export type CancellationOutcome =
+  | { kind: 'done' }
+  | { kind: 'refused'; error: ValidationError }
+  | { kind: 'timeout' }
+  | { kind: 'failed'; error: unknown };
 
-/** Posts the rebuilt link without header or body. */
+/** Posts the rebuilt link without header or body, within the request time limit. */
 export async function postCancellation(url: string): Promise<CancellationOutcome> {
   try {
-    const answer = await fetch(url, { method: 'POST' });
-    if (answer.status === 200) return 'done';
-    return answer.status === 0 ? 'timeout' : 'refused';
-  } catch {
-    return 'failed';
+    const answer = await requestUrl(url, { method: 'POST' });
+    if (answer.status === 200) return { kind: 'done' };
+    let fields: FieldErrorsInput | undefined;
+    try {
+      fields = await errorMember(answer);
+    } catch {
+      // A refusal without a readable body still is a refusal.
+    }
+    return { kind: 'refused', error: new ValidationError(fields, 'Cancellation refused') };
+  } catch (error) {
+    return isTimeout(error) ? { kind: 'timeout' } : { kind: 'failed', error };
   }
 }

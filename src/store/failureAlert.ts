@@ -1,0 +1,34 @@
+/**
+ * How the member learns that a request failed: one alert titled `Error` whose text says why —
+ * past the time limit, no connection, the server's own field text, or something went wrong.
+ */
+import { isValidationError } from '../api/errors';
+import { t } from '../i18n';
+import { showAlert } from '../platform/alerts';
+import { isTimeout } from './members/workflowSupport';
+
+/**
+ * A request that could not be sent at all: fetch then fails with a `TypeError` whose text names
+ * the network (each engine words it its own way); any other `TypeError` is a fault of the app.
+ */
+const NETWORK_FAILURE = /fetch|network|load failed/i;
+
+export function isOffline(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as Error;
+  return name === 'TypeError' && NETWORK_FAILURE.test(String(message));
+}
+
+export function failureText(error: unknown): string {
+  if (isTimeout(error)) return t('Timeout');
+  if (isOffline(error)) return t('Offline');
+  if (isValidationError(error)) {
+    const first = Object.values(error.fields ?? {}).find((text) => typeof text === 'string');
+    if (first) return first;
+  }
+  return t('SomethingWentWrong');
+}
+
+export function tellFailure(error: unknown): void {
+  showAlert(t('Error'), failureText(error));
+}
