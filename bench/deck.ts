@@ -9,8 +9,11 @@
  * stretch the drag. Right after each release short probe drags (15 px, left and right in turn,
  * too short to count as a swipe) try the next card until it follows one.
  *
- * Prints `name: value unit` lines, each figure as the median of the swipes and the worst swipe,
- * suffixed by the rate (`_x1`, `_x4`); it enforces nothing.
+ * The swipes are made in several runs (at least 5), each on a fresh page. Prints `name: value unit`
+ * lines, suffixed by the rate (`_x1`, `_x4`): each figure as the median of the runs' medians with
+ * their spread and the machine's load average, and the worst swipe of all; it enforces nothing.
+ * Then a long session on one more page: `--leak-swipes` plain swipes (default 200; 0 for none) at
+ * full speed, and how much the heap (after a forced collection) and the element count grew.
  *
  *   deck_drag_fps                 frames drawn per second while the card follows the pointer
  *   deck_drag_longest_frame       longest gap between two frames during the drag
@@ -23,7 +26,11 @@
  *   deck_picture_requests_per_candidate      picture requests per candidate that came up
  *   deck_picture_unauthorized_per_candidate  of those, answered 401 (sent without the token)
  *
- *   npx tsx bench/deck.ts [--swipes 20] [--rates 1,4]
+ *   deck_leak_heap_growth, deck_leak_elements_growth   over the long session (the elements
+ *                                 outside the deck's cards, and the cards drawn before and after)
+ *   deck_idle_main_thread         main-thread time per second of the idle deck after it
+ *
+ *   npx tsx bench/deck.ts [--runs 5] [--swipes 8] [--rates 1,4] [--leak-swipes 200]
  */
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -31,8 +38,10 @@ import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from '../e2e
 import { ensureWebBuild } from '../scripts/webBuild';
 import {
   argument,
+  BenchRig,
   countArgument,
   figure,
+  figureOverRuns,
   growWorld,
   median,
   PHONE_VIEWPORT,
@@ -82,7 +91,7 @@ const INIT_SCRIPT = `
         if (Math.abs(matrix.m41) > 2) { watch.movedAt = now; break; }
       }
     }
-    requestAnimationFrame(tick);
+    if (!bench.paused) requestAnimationFrame(tick);
   })(performance.now());
   window.addEventListener('pointerdown', function (e) { window.__bench.downs.push(e.timeStamp); }, true);
   window.addEventListener('pointerup', function (e) { window.__bench.ups.push(e.timeStamp); }, true);
@@ -215,107 +224,193 @@ async function topCard(page: Page) {
   return { id, box };
 }
 
-function report(name: string, values: number[], unit: string, worst: 'min' | 'max') {
-  if (values.length === 0) {
-    console.log(`${name}: n/a ${unit}`);
-    return;
+/**
+ * Heap in use after a forced collection, the page's elements outside the deck's cards (whose own
+ * count depends on the candidates they show: photos, greetings) and the cards drawn.
+ */
+async function footprint(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ heap: number; elements: number; cards: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const counts = (await page.evaluate(`(function () {
+    var cards = document.querySelectorAll('[data-testid^="deck_top_"],[data-testid^="deck_next_"],[data-testid^="deck_leaving_"]');
+    var inCards = 0;
+    cards.forEach(function (card) { inCards += card.getElementsByTagName('*').length + 1; });
+    return { elements: document.getElementsByTagName('*').length - inCards, cards: cards.length };
+  })()`)) as { elements: number; cards: number };
+  return { heap: usedSize, ...counts };
+}
+
+/** A fresh page with the deck open, its frame log and long-task log running. */
+async function openBenchPage(rig: BenchRig) {
+  const { backend, control, browser } = rig;
+  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+  const candidates = await fetchCandidates(backend.url, tokens.accessToken);
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const pictures: { url: string; status: number }[] = [];
+  page.on('response', (response) => {
+    if (/\/photo\/(full|thumbnail)\//.test(response.url())) {
+      pictures.push({ url: response.url(), status: response.status() });
+    }
+  });
+  await page.addInitScript(INIT_SCRIPT);
+  await page.goto(`${backend.url}/app/`);
+  await openDeck(page, tokens, candidates);
+  await page.waitForTimeout(1500);
+  return { context, page, cdp, pictures, candidates: candidates.length };
+}
+
+/** `count` swipes on one page at one rate, each measured as `readSwipe` does. */
+async function measureSwipes(
+  page: Page,
+  cdp: CDPSession,
+  rig: BenchRig,
+  count: number,
+): Promise<SwipeFigures[]> {
+  const runs: SwipeFigures[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const { id, box } = await topCard(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.4;
+    const downsBefore = (await page.evaluate('window.__bench.downs.length')) as number;
+    await page.evaluate(`window.__bench.watch = { swiped: ${JSON.stringify(id)}, movedAt: null }`);
+    const { events } = swipeEvents(x, y);
+    await sendOnSchedule(cdp, events);
+    await page.waitForTimeout(SETTLE_MS);
+    runs.push(await readSwipe(page, id, downsBefore));
+    if (process.env.BENCH_DEBUG) {
+      const sent = (await rig.control.requests('Vote')).map(
+        (r) => (r.variables as { data: { candidateId: number } }).data.candidateId,
+      );
+      console.error(i, id, JSON.stringify(runs[runs.length - 1]), sent.join(','));
+    }
   }
-  figure(name, median(values), unit);
-  figure(`${name}_worst`, worst === 'max' ? Math.max(...values) : Math.min(...values), unit);
+  return runs;
+}
+
+/**
+ * A long session: `count` plain swipes at full speed (no probes; each waits for the next card),
+ * with the heap after a forced collection and the element count before and after.
+ */
+async function leakRun(rig: BenchRig, count: number): Promise<void> {
+  const { context, page, cdp } = await openBenchPage(rig);
+  try {
+    const before = await footprint(page, cdp);
+    for (let i = 0; i < count; i += 1) {
+      const { id, box } = await topCard(page);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height * 0.4;
+      const drag = swipeEvents(x, y).events.filter((event) => event.at <= DRAG_MS + 1);
+      await sendOnSchedule(cdp, drag);
+      await page.waitForFunction(
+        `!document.querySelector('[data-testid=${JSON.stringify(id)}]')`,
+        undefined,
+        { timeout: 15000, polling: 50 },
+      );
+    }
+    await page.waitForTimeout(1500);
+    // The idle deck: main-thread time over two seconds with nothing moving, this script's own
+    // frame log paused (each frame it asks for costs the browser a frame).
+    await page.evaluate('window.__bench.paused = true');
+    await page.waitForTimeout(200);
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+        metrics: { name: string; value: number }[];
+      };
+      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+    };
+    const idleFrom = await busy();
+    await page.waitForTimeout(2000);
+    figure('deck_idle_main_thread', ((await busy()) - idleFrom) * 500, 'ms per second');
+    const after = await footprint(page, cdp);
+    figure('deck_leak_swipes', count, 'swipes');
+    figure('deck_leak_heap_before', before.heap / 1024 / 1024, 'MB');
+    figure('deck_leak_heap_growth', (after.heap - before.heap) / 1024 / 1024, 'MB');
+    figure('deck_leak_elements_before', before.elements, 'elements');
+    figure('deck_leak_elements_growth', after.elements - before.elements, 'elements');
+    figure('deck_leak_cards_before', before.cards, 'cards');
+    figure('deck_leak_cards_after', after.cards, 'cards');
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
-  const swipes = countArgument('swipes', 20);
+  const runs = Math.max(5, countArgument('runs', 5));
+  const swipes = countArgument('swipes', 8);
+  const leakSwipes = Number(argument('leak-swipes') ?? '200');
   const rates = ratesArgument();
   ensureWebBuild();
-  await withBrowserAndBackend({ mode: 'test' }, async ({ backend, control, browser }) => {
+  await withBrowserAndBackend({ mode: 'test' }, async (rig) => {
+    const { backend, control } = rig;
     await control.reset('default');
-    growWorld(backend.world.state.members, swipes * rates.length + 10);
-    const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-    const candidates = await fetchCandidates(backend.url, tokens.accessToken);
-    if (candidates.length < swipes * rates.length + 2) {
-      throw new Error('Too few candidates for the run');
-    }
+    growWorld(backend.world.state.members, runs * swipes * rates.length + leakSwipes + 20);
 
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const pictures: { url: string; status: number }[] = [];
-    page.on('response', (response) => {
-      if (/\/photo\/(full|thumbnail)\//.test(response.url())) {
-        pictures.push({ url: response.url(), status: response.status() });
+    const byRate = new Map<number, SwipeFigures[][]>(rates.map((rate) => [rate, []]));
+    let pictureRequests = 0;
+    let unauthorized = 0;
+    for (let run = 0; run < runs; run += 1) {
+      const { context, page, cdp, pictures, candidates } = await openBenchPage(rig);
+      if (candidates < swipes * rates.length + 2) throw new Error('Too few candidates for the run');
+      const picturesBefore = pictures.length;
+      for (const rate of rates) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.waitForTimeout(500);
+        byRate.get(rate)?.push(await measureSwipes(page, cdp, rig, swipes));
       }
-    });
-    await page.addInitScript(INIT_SCRIPT);
-    await page.goto(`${backend.url}/app/`);
-    await openDeck(page, tokens, candidates);
-    await page.waitForTimeout(1500);
-    const picturesBefore = pictures.length;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.waitForTimeout(1000);
+      const swiped = pictures.slice(picturesBefore);
+      pictureRequests += swiped.length;
+      unauthorized += swiped.filter((picture) => picture.status === 401).length;
+      await context.close();
+    }
 
     for (const rate of rates) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await page.waitForTimeout(500);
-      const runs: SwipeFigures[] = [];
-      for (let i = 0; i < swipes; i += 1) {
-        const { id, box } = await topCard(page);
-        const x = box.x + box.width / 2;
-        const y = box.y + box.height * 0.4;
-        const downsBefore = (await page.evaluate('window.__bench.downs.length')) as number;
-        await page.evaluate(
-          `window.__bench.watch = { swiped: ${JSON.stringify(id)}, movedAt: null }`,
-        );
-        const { events } = swipeEvents(x, y);
-        await sendOnSchedule(cdp, events);
-        await page.waitForTimeout(SETTLE_MS);
-        runs.push(await readSwipe(page, id, downsBefore));
-        if (process.env.BENCH_DEBUG) {
-          const sent = (await control.requests('Vote')).map(
-            (r) => (r.variables as { data: { candidateId: number } }).data.candidateId,
-          );
-          console.error(i, id, JSON.stringify(runs[runs.length - 1]), sent.join(','));
-        }
-      }
+      const perRun = byRate.get(rate) ?? [];
       const suffix = `_x${rate}`;
-      report(
-        `deck_drag_fps${suffix}`,
-        runs.map((r) => r.fps),
-        'fps',
-        'min',
-      );
-      report(
-        `deck_drag_longest_frame${suffix}`,
-        runs.map((r) => r.dragFrame),
-        'ms',
-        'max',
-      );
-      report(
-        `deck_swipe_longest_frame${suffix}`,
-        runs.map((r) => r.swipeFrame),
-        'ms',
-        'max',
-      );
-      report(
-        `deck_release_longest_task${suffix}`,
-        runs.map((r) => r.releaseTask),
-        'ms',
-        'max',
-      );
-      const ready = runs.map((r) => r.ready);
-      const followed = ready.filter((value): value is number => value !== null);
-      report(`deck_next_card_ready${suffix}`, followed, 'ms', 'max');
-      figure(`deck_next_card_missed${suffix}`, ready.length - followed.length, 'swipes');
+      const report = (
+        name: string,
+        pick: (r: SwipeFigures) => number | null,
+        unit: string,
+        worst: 'min' | 'max',
+      ) => {
+        const values = perRun.map((list) =>
+          list.map(pick).filter((value): value is number => value !== null),
+        );
+        figureOverRuns(
+          `${name}${suffix}`,
+          values.filter((list) => list.length > 0).map(median),
+          unit,
+        );
+        const all = values.flat();
+        if (all.length > 0) {
+          figure(
+            `${name}${suffix}_worst`,
+            worst === 'max' ? Math.max(...all) : Math.min(...all),
+            unit,
+          );
+        }
+      };
+      report('deck_drag_fps', (r) => r.fps, 'fps', 'min');
+      report('deck_drag_longest_frame', (r) => r.dragFrame, 'ms', 'max');
+      report('deck_swipe_longest_frame', (r) => r.swipeFrame, 'ms', 'max');
+      report('deck_release_longest_task', (r) => r.releaseTask, 'ms', 'max');
+      report('deck_next_card_ready', (r) => r.ready, 'ms', 'max');
+      const missed = perRun.flat().filter((r) => r.ready === null).length;
+      figure(`deck_next_card_missed${suffix}`, missed, 'swipes');
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.waitForTimeout(1000);
-    const swiped = pictures.slice(picturesBefore);
-    const shown = swipes * rates.length;
-    figure('deck_picture_requests_per_candidate', swiped.length / shown, 'requests');
-    figure(
-      'deck_picture_unauthorized_per_candidate',
-      swiped.filter((picture) => picture.status === 401).length / shown,
-      'requests',
-    );
-    await context.close();
+    const shown = runs * swipes * rates.length;
+    figure('deck_picture_requests_per_candidate', pictureRequests / shown, 'requests');
+    figure('deck_picture_unauthorized_per_candidate', unauthorized / shown, 'requests');
+
+    if (leakSwipes > 0) await leakRun(rig, leakSwipes);
   });
 }
 

@@ -5,6 +5,10 @@
  *
  *   settings_overlay_first_page   from the press on the Settings tab's settings tile until the
  *                                 overlay's menu is drawn (median of several openings)
+ *   profile_menu_open             from the press on Home's profile button until its menu is
+ *                                 drawn (median of several openings)
+ *   profile_editor_open           from the press on the menu's "my profile" until the profile
+ *                                 editor is drawn (median of several openings)
  *   profile_picture_upload        a 3000 × 4000 picture from choosing it in the file dialog until
  *                                 the upload is answered (resize and compression included)
  *
@@ -17,6 +21,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import {
   countArgument,
   figure,
+  figureOverRuns,
   median,
   PHONE_VIEWPORT,
   runMain,
@@ -76,6 +81,20 @@ async function main() {
     await page.goto(`${backend.url}/app/`);
     await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(1000);
+    const menuOpenings: number[] = [];
+    const editorOpenings: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      menuOpenings.push(await timeUntilDrawn(page, 'btn_profile_settings', 'dlg_profile_menu'));
+      await page.waitForTimeout(400);
+      editorOpenings.push(await timeUntilDrawn(page, 'btn_menu_profile', 'dlg_profile_overlay'));
+      await page.waitForTimeout(600);
+      await page.evaluate('window.__soravel.navigation.goBack()');
+      await page.locator('[data-testid="dlg_profile_overlay"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+    }
+    figureOverRuns('profile_menu_open', menuOpenings, 'ms');
+    figureOverRuns('profile_editor_open', editorOpenings, 'ms');
+
     await page.locator('[data-testid="btn_tab_settings"]').last().click();
     await page.waitForTimeout(800);
 

@@ -13,6 +13,9 @@
  *                                        a member who stayed signed in (tokens in the page's
  *                                        storage, location allowed), at CPU throttling 1 and 4
  *
+ * The timed figures are the median of the runs (at least 5), printed with their spread and the
+ * machine's load average.
+ *
  *   npx tsx bench/startup.ts [--runs 5]
  */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -27,7 +30,7 @@ import {
   BROWSER_ARGS,
   countArgument,
   figure,
-  median,
+  figureOverRuns,
   PHONE_VIEWPORT,
   runMain,
   withBrowserAndBackend,
@@ -134,7 +137,7 @@ async function coldStart(
 }
 
 async function main() {
-  const runs = countArgument('runs', 5);
+  const runs = Math.max(5, countArgument('runs', 5));
   ensureWebBuild();
   const built = builtScripts();
   const all = [...built.values()];
@@ -163,9 +166,17 @@ async function main() {
           figure(`web_${name}_js_gzip`, kib(sizes.map((size) => size.gzip)), 'KiB');
           figure(`web_${name}_js_transferred`, kib(loaded.map((s) => s.transferred)), 'KiB');
         }
-        figure('web_shell_drawn_median', median(results.map((r) => r.shell)), 'ms');
+        figureOverRuns(
+          'web_shell_drawn_median',
+          results.map((r) => r.shell),
+          'ms',
+        );
       }
-      figure(`web_first_card_median_x${rate}`, median(results.map((r) => r.card)), 'ms');
+      figureOverRuns(
+        `web_first_card_median_x${rate}`,
+        results.map((r) => r.card),
+        'ms',
+      );
     }
   });
 }

@@ -1,3 +1,5 @@
+import { loadavg } from 'node:os';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
@@ -106,6 +108,31 @@ export function percentile(values: number[], p: number): number {
 
 export function figure(name: string, value: number, unit: string): void {
   console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`);
+}
+
+/** The machine's load average over 1, 5 and 15 minutes, as `uptime` prints it. */
+export function loadAverage(): string {
+  return loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
+}
+
+/**
+ * A figure taken in several runs: the median of the runs, then their spread (lowest and highest)
+ * and the machine's load average at the time, since a busy machine moves every figure.
+ */
+export function figureOverRuns(name: string, values: number[], unit: string): void {
+  if (values.length === 0) {
+    console.log(`${name}: n/a ${unit}`);
+    return;
+  }
+  const round = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  console.log(
+    `${name}: ${round(median(values))} ${unit} (spread ${round(low)}–${round(high)} over ` +
+      `${values.length} runs; load average ${loadAverage()})`,
+  );
 }
 
 /** Enough candidates for the run: copies of the seeded ones under new ids. */

@@ -16,6 +16,21 @@ const deckPage = (
   superLikesLeft?: number,
 ) => openDeckPage(control, order, superLikesLeft);
 
+/** A deck whose top candidate has three photos, and which of them the top card shows. */
+async function threePhotoDeck() {
+  const opened = await deckPage((c) => [
+    ...c.filter((x) => (x.photos?.length ?? 0) === 3).slice(0, 1),
+    ...c.filter((x) => (x.photos?.length ?? 0) !== 3),
+  ]);
+  const card = opened.page.locator('[data-testid^="deck_top_"]').first();
+  const current = () =>
+    card.evaluate((element) => {
+      const segment = element.querySelector('[data-testid="card_progress_current"]');
+      return segment ? Array.from(segment.parentElement?.children ?? []).indexOf(segment) : -1;
+    });
+  return { ...opened, card, current };
+}
+
 async function votes() {
   const requests = await control.requests('Vote');
   return requests.map(
@@ -124,16 +139,7 @@ describe('the candidate deck in the browser', () => {
   });
 
   it('taps on the right and left halves move through the photos', async () => {
-    const { page, context } = await deckPage((c) => [
-      ...c.filter((x) => (x.photos?.length ?? 0) === 3).slice(0, 1),
-      ...c.filter((x) => (x.photos?.length ?? 0) !== 3),
-    ]);
-    const card = page.locator('[data-testid^="deck_top_"]').first();
-    const current = () =>
-      card.evaluate((element) => {
-        const segment = element.querySelector('[data-testid="card_progress_current"]');
-        return segment ? Array.from(segment.parentElement?.children ?? []).indexOf(segment) : -1;
-      });
+    const { page, context, card, current } = await threePhotoDeck();
     assert.equal(await current(), 0);
     const box = await card.boundingBox();
     if (!box) throw new Error('no card');
@@ -146,6 +152,34 @@ describe('the candidate deck in the browser', () => {
       seen.push(await current());
     }
     assert.deepEqual(seen, [1, 2, 0, 2]);
+    await context.close();
+  });
+
+  it('a drag is no tap: the photo stays, and a swipe from the profile area opens no profile', async () => {
+    const { page, context, candidates, card, current } = await threePhotoDeck();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('no card');
+    const drag = async (from: { x: number; y: number }, dx: number) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + dx, from.y, { steps: 12 });
+      await page.mouse.up();
+    };
+    // A short drag on the right half springs back: the card keeps its first photo.
+    await drag({ x: box.x + box.width * 0.75, y: box.y + box.height * 0.3 }, -40);
+    await page.waitForTimeout(800);
+    assert.equal(await current(), 0);
+    assert.equal(await topCandidateId(page), candidates[0].id);
+    // A swipe that starts on the profile area sends the card away and opens nothing.
+    const profile = await page
+      .locator('[data-testid^="deck_top_"] [data-testid="btn_card_profile"]')
+      .first()
+      .boundingBox();
+    if (!profile) throw new Error('no profile area');
+    await drag({ x: profile.x + profile.width / 2, y: profile.y + profile.height / 2 }, -300);
+    await page.locator(`[data-testid="deck_top_${candidates[1].id}"]`).waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await page.locator('[data-testid="dlg_member_overlay"]').count(), 0);
     await context.close();
   });
 

@@ -3,17 +3,32 @@
  * Chromium at CPU throttling 4, a few 300 ms drags to the left sent on schedule through the
  * DevTools protocol, recorded with the JavaScript profiler and mapped back to the source files
  * through the export's source map (`expo export --source-maps`). Prints the functions with the
- * most time of their own, and by source file. `--trace <file>` also writes a performance trace
- * that the browser's performance panel opens.
+ * most time of their own, and by source file.
+ *
+ * `--trace <file>` records a performance trace instead (which the browser's performance panel
+ * opens; the JavaScript profiler stays off, since its sampling would weigh on the figures) and
+ * prints where the main thread's time went: script, style, layout, paint. `--url <page>` traces
+ * another deck page the same way (the first `[data-testid^="deck_card_"]` is pressed), such as a
+ * deck library's demo page, to compare with.
  *
  *   npx tsx scripts/deckProfile.ts [--swipes 3] [--rate 4] [--top 40] [--trace trace.json]
+ *                                  [--url http://127.0.0.1:18702/?lib=rn-swiper-list]
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { argument, openDeckPage, runMain, withBrowserAndBackend } from '../bench/util';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  argument,
+  openDeckPage,
+  PHONE_VIEWPORT,
+  runMain,
+  withBrowserAndBackend,
+} from '../bench/util';
+import { printTraceSummary, summariseTrace } from './traceSummary';
 
 interface ProfileNode {
   id: number;
@@ -34,6 +49,8 @@ async function main() {
   const rate = Number(argument('rate') ?? '4');
   const top = Number(argument('top') ?? '40');
   const tracePath = argument('trace') ?? '';
+  const url = argument('url');
+  const cardSelector = url ? '[data-testid^="deck_card_"]' : '[data-testid^="deck_top_"]';
   const jsDir = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
   const maps = new Map<string, SourceMapConsumer>();
   for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js.map'))) {
@@ -45,25 +62,43 @@ async function main() {
 
   const args = ['--disable-gpu', '--no-first-run'];
   await withBrowserAndBackend({ mode: 'test', args }, async (rig) => {
-    const { context, page } = await openDeckPage(rig);
+    let opened: { context: BrowserContext; page: Page };
+    if (url) {
+      const context = await rig.browser.newContext({ viewport: PHONE_VIEWPORT });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.locator(cardSelector).first().waitFor({ timeout: 30000 });
+      await sleep(1500);
+      opened = { context, page };
+    } else {
+      opened = await openDeckPage(rig);
+    }
+    const { context, page } = opened;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    if (tracePath) await rig.browser.startTracing(page, { path: tracePath, screenshots: false });
-    await cdp.send('Profiler.start');
+    if (tracePath) {
+      await rig.browser.startTracing(page, { path: tracePath, screenshots: false });
+      // A second with no input first: an idle deck should do no work in it.
+      await sleep(1000);
+    } else {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     for (let i = 0; i < swipes; i += 1) {
-      const box = await page.locator('[data-testid^="deck_top_"]').first().boundingBox();
+      const box = await page.locator(cardSelector).first().boundingBox();
       if (!box) throw new Error('No top card');
       const x = box.x + box.width / 2;
       const y = box.y + box.height * 0.4;
       const sent: Promise<unknown>[] = [];
-      const mouse = (type: string, px: number, pressed: boolean) =>
+      // A slight drift down as a finger makes: some decks read a release at exactly no vertical
+      // offset as a vertical swipe.
+      const mouse = (type: string, px: number, pressed: boolean, dy = 0) =>
         sent.push(
           cdp.send('Input.dispatchMouseEvent', {
             type: type as 'mouseMoved',
             x: px,
-            y,
+            y: y + dy,
             button: 'left',
             buttons: pressed ? 1 : 0,
             clickCount: type === 'mouseMoved' ? 0 : 1,
@@ -72,15 +107,20 @@ async function main() {
       mouse('mousePressed', x, true);
       for (let step = 1; step <= 19; step += 1) {
         await sleep(16);
-        mouse('mouseMoved', x - (300 * step) / 19, true);
+        mouse('mouseMoved', x - (300 * step) / 19, true, (8 * step) / 19);
       }
       await sleep(1);
-      mouse('mouseReleased', x - 300, false);
+      mouse('mouseReleased', x - 300, false, 8);
       await Promise.all(sent);
       await sleep(2000);
     }
+    if (tracePath) {
+      await rig.browser.stopTracing();
+      await context.close();
+      printTraceSummary(summariseTrace(tracePath, top));
+      return;
+    }
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-    if (tracePath) await rig.browser.stopTracing();
 
     const selfTime = new Map<number, number>();
     profile.samples.forEach((node, index) => {

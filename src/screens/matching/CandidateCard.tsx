@@ -1,7 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, ReactNode, useCallback, useState } from 'react';
-import { LayoutChangeEvent, StyleSheet, Text, View, ViewProps, ViewStyle } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import { memo, ReactNode, useCallback, useLayoutEffect, useState } from 'react';
+import {
+  LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  ViewProps,
+  ViewStyle,
+} from 'react-native';
 import Animated, {
   AnimatedStyle,
   cancelAnimation,
@@ -173,13 +180,13 @@ const CardInfo = memo(function CardInfo({
 function useStampVisibility(
   direction: SharedValue<DirectionState>,
   trigger: SharedValue<TriggerState>,
-  onTop: boolean,
+  onTop: SharedValue<boolean>,
   facing: 'left' | 'right' | 'up',
 ) {
   return useAnimatedStyle(() => {
-    const shown = onTop && trigger.value.triggered && direction.value.direction === facing;
+    const shown = onTop.value && trigger.value.triggered && direction.value.direction === facing;
     return { opacity: shown ? 1 : 0 };
-  }, [onTop, facing]);
+  }, [facing]);
 }
 
 /**
@@ -200,7 +207,7 @@ const CardStamps = memo(function CardStamps({
 }: {
   direction: SharedValue<DirectionState>;
   trigger: SharedValue<TriggerState>;
-  onTop: boolean;
+  onTop: SharedValue<boolean>;
   size: number;
   like: SharedValue<number>;
   dislike: SharedValue<number>;
@@ -221,19 +228,22 @@ const CardStamps = memo(function CardStamps({
   return (
     <View style={styles.stamps} pointerEvents="none">
       <Animated.View
-        style={[StyleSheet.absoluteFill, styles.centre, left]}
+        style={[StyleSheet.absoluteFill, styles.centre, styles.layer, left]}
         testID="card_stamp_left"
       >
         <StampAnimation kind="dislike" progress={dislike} size={size} />
       </Animated.View>
       <Animated.View
-        style={[StyleSheet.absoluteFill, styles.centre, right]}
+        style={[StyleSheet.absoluteFill, styles.centre, styles.layer, right]}
         testID="card_stamp_right"
       >
         <StampAnimation kind="like" progress={like} size={size} />
       </Animated.View>
       {upwards ? (
-        <Animated.View style={[StyleSheet.absoluteFill, styles.centre, up]} testID="card_stamp_up">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.centre, styles.layer, up]}
+          testID="card_stamp_up"
+        >
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
             <FloatingHeartsAnimation progress={hearts} width={heartsWidth} />
           </View>
@@ -327,23 +337,41 @@ function CandidateCardView({
   const stamps = useStampRuns(direction, trigger, position);
   const count = member.photos?.length ?? 0;
   const inDeck = position !== undefined;
-  const onTop = position === 0;
+  // A live value, so that the card's parts need not be drawn again when it comes on top.
+  const onTop = useSharedValue(position === 0);
+  useLayoutEffect(() => {
+    onTop.set(position === 0);
+  }, [onTop, position]);
   // The grey copy lies over the colour pictures while the top card's dislike stamp shows.
   const greyStyle = useAnimatedStyle(() => {
-    const shown = onTop && trigger.value.triggered && direction.value.direction === 'left';
+    const shown = onTop.value && trigger.value.triggered && direction.value.direction === 'left';
     return { opacity: shown ? 1 : 0 };
-  }, [onTop]);
+  });
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((now) => (now.width === width && now.height === height ? now : { width, height }));
   }, []);
 
-  const turn = useCallback(
-    (side: PhotoSide) => setPhotoIndex((index) => nextPhotoIndex(index, count, side)),
-    [count],
+  // The card's own presses are plain ones, which a drag does not cancel by itself: a press
+  // released while the card is off its place (dragged, flying out or springing back) is no tap.
+  // The deck's pan has the card's only gesture recogniser, so that a card is cheap to draw and
+  // to take away, and a pointer event reaches one recogniser instead of one for each area.
+  const atRest = useCallback(
+    () => !pan || (Math.abs(pan.x.value) < 1 && Math.abs(pan.y.value) < 1),
+    [pan],
   );
-  const pressCard = useCallback(() => onCardPress?.(member), [onCardPress, member]);
+  const turn = useCallback(
+    (side: PhotoSide) => {
+      if (atRest()) setPhotoIndex((index) => nextPhotoIndex(index, count, side));
+    },
+    [count, atRest],
+  );
+  const previousPhoto = useCallback(() => turn('previous'), [turn]);
+  const nextPhoto = useCallback(() => turn('next'), [turn]);
+  const pressCard = useCallback(() => {
+    if (atRest()) onCardPress?.(member);
+  }, [onCardPress, member, atRest]);
   const pressFavorite = useCallback(
     () => onFavoritePress?.(member, superLikesLeft),
     [onFavoritePress, member, superLikesLeft],
@@ -361,7 +389,7 @@ function CandidateCardView({
 
   return (
     <View {...rest} style={[styles.card, style]} onLayout={onLayout}>
-      <Animated.View style={[StyleSheet.absoluteFill, contentStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.layer, contentStyle]}>
         <CardPicture
           member={member}
           photoIndex={count > 0 ? photoIndex : 0}
@@ -388,17 +416,17 @@ function CandidateCardView({
           <View style={styles.halves}>
             <Pressable
               style={styles.half}
-              onPress={() => turn('previous')}
+              onPress={previousPhoto}
               {...testProps('btn_card_previous_photo')}
             />
             <Pressable
               style={styles.half}
-              onPress={() => turn('next')}
+              onPress={nextPhoto}
               {...testProps('btn_card_next_photo')}
             />
           </View>
           <Pressable
-            style={{ height: WIDE ? 134 : 104 }}
+            style={WIDE ? styles.profileZoneWide : styles.profileZoneNarrow}
             onPress={pressCard}
             {...testProps('btn_card_profile')}
           />
@@ -429,6 +457,9 @@ export const CandidateCard = memo(CandidateCardView);
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: '#d8d8d8' },
+  // Layers of their own for what fades or moves on its own (the content below the top card, the
+  // stamps), so that the browser does not draw the whole card again in each of those frames.
+  layer: { backfaceVisibility: 'hidden' },
   rounded: { borderRadius: 20, overflow: 'hidden' },
   grey: { backgroundColor: '#808080', mixBlendMode: 'saturation' },
   topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 40 },
@@ -484,6 +515,8 @@ const styles = StyleSheet.create({
   },
   zones: { position: 'absolute', top: 0, left: 0, right: 0, height: '88%' },
   halves: { flex: 1, flexDirection: 'row' },
+  profileZoneWide: { height: 134 },
+  profileZoneNarrow: { height: 104 },
   half: { flex: 1 },
   actions: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { Image, ImageProps, ImageSource } from 'expo-image';
-import { useCallback, useState } from 'react';
 import { Animated, ImageStyle, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { useFade } from './fade';
 
 /** A picture: its address, the request headers to send and the loading priority. */
 export type ProgressiveImageSource =
@@ -35,15 +36,6 @@ function split(source: ProgressiveImageSource | null | undefined): {
   return { source: source ?? null };
 }
 
-function useFade() {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const fadeIn = useCallback(() => {
-    // The default timing of the animation library: 500 ms, ease in and out.
-    Animated.timing(opacity, { toValue: 1, useNativeDriver: true }).start();
-  }, [opacity]);
-  return [opacity, fadeIn] as const;
-}
-
 /**
  * A photo that fades in over a blurred preview: the preview (or a grey pixel) fades in first,
  * the photo fades in over it once loaded.
@@ -56,15 +48,15 @@ export function ProgressiveImage({
   imageStyle,
   ...rest
 }: ProgressiveImageProps) {
-  const [thumbOpacity, showThumb] = useFade();
-  const [imageOpacity, showImage] = useFade();
+  const thumbFade = useFade();
+  const imageFade = useFade();
   const lower = split(thumbnailSource ?? placeholder);
   const upper = split(source);
   const placeholderSource = split(placeholder).source;
 
   return (
     <View style={[styles.frame, style]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: thumbOpacity }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, thumbFade.style]}>
         <Image
           cachePolicy="memory-disk"
           {...rest}
@@ -72,19 +64,19 @@ export function ProgressiveImage({
           priority={lower.priority ?? rest.priority}
           placeholder={placeholderSource}
           blurRadius={2}
-          onLoad={showThumb}
+          onLoad={thumbFade.show}
           style={[StyleSheet.absoluteFill, imageStyle]}
           testID="progressive_thumbnail"
         />
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, imageFade.style]}>
         <Image
           cachePolicy="memory-disk"
           {...rest}
           source={upper.source}
           priority={upper.priority ?? rest.priority}
           contentFit="cover"
-          onLoad={showImage}
+          onLoad={imageFade.show}
           style={[StyleSheet.absoluteFill, imageStyle]}
           testID="progressive_image"
         />

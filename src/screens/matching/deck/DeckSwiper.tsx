@@ -23,7 +23,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { LayoutChangeEvent, Platform, StyleSheet, View, ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   DerivedValue,
@@ -321,7 +321,7 @@ function DeckCard<T>({
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, style]}
+        style={[StyleSheet.absoluteFill, styles.layer, style]}
         pointerEvents={role === 'leaving' ? 'none' : 'box-none'}
         testID={`deck_${role}_${cardKey}`}
       >
@@ -553,4 +553,7 @@ export function DeckSwiper<T>({
 
 const styles = StyleSheet.create({
   deck: { flex: 1, backgroundColor: 'transparent' },
+  // A layer of its own for each card: a drag or a flight then only moves the drawn card instead
+  // of drawing it again in every frame (the browser's hint; devices draw cards as layers anyway).
+  layer: Platform.select<ViewStyle>({ web: { willChange: 'transform' } as ViewStyle, default: {} }),
 });
