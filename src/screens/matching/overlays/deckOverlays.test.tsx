@@ -1,5 +1,6 @@
 import '../../../test/animationMocks';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as NavigationService from '../../../app/navigation/NavigationService';
@@ -23,10 +24,13 @@ import { candidate, me } from '../testFixtures';
 import { EmptyDeck, emptyDeckView } from './EmptyDeck';
 
 let navigate: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   resetSecureStoreForTests();
   resetTokenStoreForTests();
+  // The app slice is persisted: a record left by an earlier test, restored late on a busy
+  // machine, would overwrite the location this test sets.
+  await AsyncStorage.clear();
 });
 afterEach(() => navigate.mockRestore());
 
@@ -129,13 +133,12 @@ describe('the empty deck', () => {
     const run = storeWith({});
     renderWithProviders(<EmptyDeck />, { store: run.store });
     const target = 'btn_empty_deck';
-    // The counter is read from the secure store first; on a busy machine that takes a while.
-    await waitFor(() => expect(screen.getByTestId(target)).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId(target)).toBeTruthy());
     await act(async () => {
       fireEvent.press(screen.getByTestId(target));
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     if (stored === '3') expect(await getAdCounter()).toBe(0);
   });
 });
