@@ -457,8 +457,8 @@ export const CandidateCard = memo(CandidateCardView);
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: '#d8d8d8' },
-  // Layers of their own for what fades or moves on its own (the content below the top card, the
-  // stamps), so that the browser does not draw the whole card again in each of those frames.
+  // A hint for what fades or moves on its own (the content below the top card, the stamps); the
+  // card itself is made a layer by the deck, which is what spares the browser a repaint a frame.
   layer: { backfaceVisibility: 'hidden' },
   rounded: { borderRadius: 20, overflow: 'hidden' },
   grey: { backgroundColor: '#808080', mixBlendMode: 'saturation' },
