@@ -26,6 +26,10 @@ describe('legal pages in the browser', () => {
     await page.getByTestId('btn_gdpr_privacy').click();
     await page.getByText('Wir verarbeiten deine Daten', { exact: false }).waitFor();
     assert.equal(await page.getByText('Datenschutzhinweis', { exact: true }).count(), 1);
+    // The page's named entities are decoded (the decoder loads with the first legal page).
+    await page
+      .getByText('soweit es für den Betrieb von soravel nötig ist – nicht mehr.', { exact: false })
+      .waitFor();
 
     await page.getByText('datenschutz@soravel.test', { exact: true }).click();
     const opened = await page.evaluate(

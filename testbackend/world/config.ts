@@ -123,7 +123,7 @@ export const LEGAL_PAGES: Readonly<Record<'/terms' | '/privacy' | '/imprint', st
     '<strong>§ 2 Verhalten.</strong> Bitte begegne anderen Mitgliedern mit Respekt.',
   ]),
   '/privacy': legalPage('Datenschutzhinweis', [
-    'Wir verarbeiten deine Daten nur, soweit es für den Betrieb von soravel nötig ist.',
+    'Wir verarbeiten deine Daten nur, soweit es f&uuml;r den Betrieb von soravel n&ouml;tig ist &ndash; nicht mehr.',
     'Fragen zum Datenschutz beantworten wir unter <a href="mailto:datenschutz@soravel.test">datenschutz@soravel.test</a>.',
   ]),
   '/imprint': legalPage('Impressum', [

@@ -1,7 +1,8 @@
-import { Fragment, ReactNode, useMemo } from 'react';
+import { Fragment, ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { openURL } from '../../platform/links';
+import { decoderLoaded, loadDecoder } from './entityDecoder';
 import { BLOCK_TAGS, HtmlNode, HtmlTag, linkTarget, parseHtml } from './sanitizeHtml';
 
 export type TagStyles = Partial<Record<string, TextStyle>>;
@@ -182,9 +183,19 @@ export function renderHtml(
 
 /** An HTML page drawn with native views, from the kept tags only. */
 export function HtmlContent({ html, tagsStyles, listsPrefixesRenderers }: HtmlContentProps) {
+  const [decoderReady, setDecoderReady] = useState(decoderLoaded);
+  useEffect(() => {
+    let open = true;
+    if (!decoderReady) {
+      void loadDecoder().then(() => open && setDecoderReady(true));
+    }
+    return () => {
+      open = false;
+    };
+  }, [decoderReady]);
   return useMemo(
-    () => renderHtml(html, tagsStyles, listsPrefixesRenderers),
-    [html, tagsStyles, listsPrefixesRenderers],
+    () => (decoderReady ? renderHtml(html, tagsStyles, listsPrefixesRenderers) : null),
+    [decoderReady, html, tagsStyles, listsPrefixesRenderers],
   );
 }
 

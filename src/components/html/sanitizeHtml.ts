@@ -9,7 +9,7 @@
  * its text. So a page of any size or shape is read in linear time and drawn without deep
  * recursion.
  */
-import { decodeHTML, decodeHTMLAttribute } from 'entities';
+import { decodeHTML, decodeHTMLAttribute } from './entityDecoder';
 
 export type HtmlNode =
   | { type: 'text'; text: string }
