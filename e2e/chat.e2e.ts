@@ -11,6 +11,7 @@ import { ChatPeer, textContent } from '../testbackend/chat/peer';
 import { BackendControl } from '../testbackend/control';
 import { http } from '../testbackend/http';
 import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from './deckSession';
+import { openMainPage } from './deckPage';
 import { appState, BASE_URL, closeBrowser, launch, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
@@ -65,19 +66,13 @@ async function enterMain(page: Page): Promise<void> {
   await page.evaluate("window.__soravel.navigation.navigate('Main')");
 }
 
-/** The page with the signed-in demo member on the Home tab; connections come from the server. */
+/** The page with the signed-in demo member on Main; connections come from the server. */
 async function signedInPage(): Promise<Page> {
-  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-  const candidates = await fetchCandidates(BASE_URL, tokens.accessToken);
-  context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.addInitScript(TEST_HOOK_SCRIPT);
-  await page.goto(`${BASE_URL}/app/`);
-  await openDeck(page, tokens, candidates);
-  await enterMain(page);
-  await page.evaluate("window.__soravel.store.dispatch({ type: 'MEMBERS/GET_CONNECTIONS' })");
-  return page;
+  const opened = await openMainPage(control, undefined, (page) =>
+    page.on('pageerror', (error) => console.error('page error:', error.message)),
+  );
+  context = opened.context;
+  return opened.page;
 }
 
 async function connectionIdOf(page: Page): Promise<number> {

@@ -10,8 +10,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { ChatPeer, textContent } from '../testbackend/chat/peer';
 import { BackendControl } from '../testbackend/control';
-import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from './deckSession';
-import { appState, BASE_URL, closeBrowser, eventually, launch, resetBackend } from './harness';
+import { openMainPage } from './deckPage';
+import { appState, BASE_URL, closeBrowser, eventually, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 /** The partner of the seeded connection of the `connected` scenario. */
@@ -58,17 +58,12 @@ async function memberPage(
   viewport: { width: number; height: number },
   hasTouch: boolean,
 ): Promise<{ page: Page; requests: string[] }> {
-  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-  const candidates = await fetchCandidates(BASE_URL, tokens.accessToken);
-  context = await (await launch()).newContext({ viewport, hasTouch });
-  const page = await context.newPage();
   const requests: string[] = [];
-  page.on('request', (request) => requests.push(request.url()));
-  await page.addInitScript(TEST_HOOK_SCRIPT);
-  await page.goto(`${BASE_URL}/app/`);
-  await openDeck(page, tokens, candidates);
-  await page.evaluate("window.__soravel.navigation.navigate('Main')");
-  await page.evaluate("window.__soravel.store.dispatch({ type: 'MEMBERS/GET_CONNECTIONS' })");
+  const opened = await openMainPage(control, { viewport, hasTouch }, (page) =>
+    page.on('request', (request) => requests.push(request.url())),
+  );
+  context = opened.context;
+  const { page } = opened;
   await eventually(
     () => appState<{ members: { connections: unknown[] } }>(page),
     (state) => state.members.connections.length > 0,

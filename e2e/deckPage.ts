@@ -1,4 +1,6 @@
 /** A browser page with the Home tab of the signed-in demo member, for the deck's browser tests. */
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
 import type { BackendControl } from '../testbackend/control';
 import {
   DEMO_MEMBER,
@@ -58,4 +60,26 @@ export async function openStoredSignIn(
     await page.evaluate("window.__soravel.store.dispatch({ type: 'APP/START_LOCATION_TRACKING' })");
   }
   return { page, context, errors, tokens };
+}
+
+/**
+ * The demo member on Main in a new browser profile, with the connections asked for from the
+ * server. `watch` sees the page before the app loads (to collect its requests or errors).
+ */
+export async function openMainPage(
+  control: BackendControl,
+  options: BrowserContextOptions = { viewport: { width: 390, height: 844 } },
+  watch: (page: Page) => void = () => undefined,
+) {
+  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+  const candidates = await fetchCandidates(BASE_URL, tokens.accessToken);
+  const context = await (await launch()).newContext(options);
+  const page = await context.newPage();
+  watch(page);
+  await page.addInitScript(TEST_HOOK_SCRIPT);
+  await page.goto(`${BASE_URL}/app/`);
+  await openDeck(page, tokens, candidates);
+  await page.evaluate("window.__soravel.navigation.navigate('Main')");
+  await page.evaluate("window.__soravel.store.dispatch({ type: 'MEMBERS/GET_CONNECTIONS' })");
+  return { context, page };
 }

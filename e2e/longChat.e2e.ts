@@ -10,8 +10,8 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { ChatPeer, textContent } from '../testbackend/chat/peer';
 import { BackendControl } from '../testbackend/control';
-import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from './deckSession';
-import { BASE_URL, closeBrowser, eventually, launch, resetBackend } from './harness';
+import { openMainPage } from './deckPage';
+import { BASE_URL, closeBrowser, eventually, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 const PARTNER_ID = 102;
@@ -39,17 +39,14 @@ async function openLongChat(
   viewport: { width: number; height: number },
   touch: boolean,
 ): Promise<{ page: Page; errors: string[] }> {
-  const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-  const candidates = await fetchCandidates(BASE_URL, tokens.accessToken);
-  context = await (await launch()).newContext({ viewport, hasTouch: touch, isMobile: touch });
-  const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(TEST_HOOK_SCRIPT);
-  await page.goto(`${BASE_URL}/app/`);
-  await openDeck(page, tokens, candidates);
-  await page.evaluate("window.__soravel.navigation.navigate('Main')");
-  await page.evaluate("window.__soravel.store.dispatch({ type: 'MEMBERS/GET_CONNECTIONS' })");
+  const opened = await openMainPage(
+    control,
+    { viewport, hasTouch: touch, isMobile: touch },
+    (page) => page.on('pageerror', (error) => errors.push(error.message)),
+  );
+  context = opened.context;
+  const { page } = opened;
   await page.waitForFunction(
     '(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return !!r && !!r.messages; })()',
   );
