@@ -1,0 +1,67 @@
+/**
+ * The signed-in screens come as a bundle of their own, fetched after the first screen. When it
+ * cannot be fetched the member is told so in place of the screen, and the retry fetches it again.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { BackendControl } from '../testbackend/control';
+import { DEMO_MEMBER, storedSignInScript } from './deckSession';
+import { DESKTOP, PHONE } from './deviceSession';
+import { expectErrors } from './guard';
+import { BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+
+const control = new BackendControl(BASE_URL);
+
+beforeEach(() => resetBackend());
+after(() => closeBrowser());
+
+const SIGNED_IN_SCREENS = /\/_expo\/static\/js\/web\/signedInScreens-[\w-]+\.js$/;
+
+describe("a screen whose code can't be fetched", () => {
+  for (const device of [PHONE, DESKTOP]) {
+    it(`says so, and its retry draws the screen once the code is reachable (${device.name})`, async () => {
+      const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+      const context = await (
+        await launch()
+      ).newContext({ viewport: device.viewport, hasTouch: device.touch, isMobile: device.touch });
+      expectErrors(context, [
+        {
+          pattern: /^console: Failed to load resource: net::ERR_FAILED/,
+          reason: 'the test refuses the bundle of the signed-in screens; Chromium logs each try',
+        },
+        {
+          pattern: /^(crash|console): .*signedInScreens/,
+          reason: 'the screen that cannot get its code is reported once, as screens that fail are',
+        },
+        {
+          pattern: /^console: .*(ScreenErrorBoundary|error boundary)/i,
+          reason: "React names the boundary that caught the screen's failure",
+        },
+      ]);
+      const page = await context.newPage();
+      let refused = 0;
+      await page.route(SIGNED_IN_SCREENS, (route) => {
+        refused += 1;
+        return route.abort('failed');
+      });
+      await page.addInitScript(storedSignInScript(tokens));
+      await page.goto(`${BASE_URL}/app/`);
+
+      const error = page.locator('[data-testid="dlg_screen_error"]').filter({ visible: true });
+      await error.waitFor({ timeout: 20000 });
+      const text = await error.innerText();
+      assert.match(text, /Diese Ansicht konnte nicht angezeigt werden\./);
+      assert.match(text, /Erneut versuchen/);
+      assert.ok(refused >= 1, 'the bundle was asked for');
+
+      await page.unroute(SIGNED_IN_SCREENS);
+      const retry = page.locator('[data-testid="btn_screen_error_back"]').filter({ visible: true });
+      if (device.touch) await retry.tap();
+      else await retry.click();
+      await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
+      assert.equal(await error.count(), 0);
+      await context.close();
+    });
+  }
+});
