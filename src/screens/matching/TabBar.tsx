@@ -11,6 +11,7 @@ import type { RootState } from '../../store/types';
 import { window as screenWindow } from '../../theme/ScreenMetrics';
 import { isIOS } from '../../utils/device';
 import { testProps } from '../../utils/testProps';
+import { preloadChatList } from '../chat/lazyFlashList';
 import { HomeIcon, MessagesIcon, SettingsIcon } from './TabBarIcons';
 
 export interface TabBarLayout {
@@ -55,16 +56,19 @@ interface TabButtonProps {
   name: TabName;
   active: boolean;
   onPress: () => void;
+  /** The member's finger or button is down: what the tab opens may start loading. */
+  onPressIn?: () => void;
   children: ReactNode;
 }
 
-function TabButton({ name, active, onPress, children }: TabButtonProps) {
+function TabButton({ name, active, onPress, onPressIn, children }: TabButtonProps) {
   return (
     <TouchableOpacity
       {...testProps(`btn_tab_${name.toLowerCase()}`)}
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
       onPress={onPress}
+      onPressIn={onPressIn}
       style={[styles.button, active && styles.activeButton]}
     >
       {children}
@@ -116,7 +120,12 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
           <HomeIcon active={activeTab === 'Home'} />
         </TabButton>
         {connections.length > 0 ? (
-          <TabButton name="Messages" active={activeTab === 'Messages'} onPress={openMessages}>
+          <TabButton
+            name="Messages"
+            active={activeTab === 'Messages'}
+            onPress={openMessages}
+            onPressIn={preloadChatList}
+          >
             <MessagesIcon active={activeTab === 'Messages'} />
             {unread > 0 ? (
               <View style={styles.badge} testID="badge_unread">

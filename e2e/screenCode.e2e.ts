@@ -1,19 +1,22 @@
 /**
- * The signed-in screens come as a bundle of their own, fetched after the first screen. When it
- * cannot be fetched the member is told so in place of the screen, and the retry fetches it again.
+ * The web build's code in bundles: the signed-in screens come in one of their own, fetched after
+ * the first screen, and the chat's list in another, fetched only when the member heads for a
+ * chat. Code that cannot be fetched is told to the member in place of the screen, and the retry
+ * fetches it again.
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { BackendControl } from '../testbackend/control';
 import { DEMO_MEMBER, storedSignInScript } from './deckSession';
+import { openMainPage } from './deckPage';
 import { DESKTOP, PHONE } from './deviceSession';
 import { expectErrors } from './guard';
-import { BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+import { appState, BASE_URL, closeBrowser, eventually, launch, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 
-beforeEach(() => resetBackend());
+beforeEach(() => resetBackend('connected'));
 after(() => closeBrowser());
 
 const SIGNED_IN_SCREENS = /\/_expo\/static\/js\/web\/signedInScreens-[\w-]+\.js$/;
@@ -61,6 +64,44 @@ describe("a screen whose code can't be fetched", () => {
       else await retry.click();
       await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
       assert.equal(await error.count(), 0);
+      await context.close();
+    });
+  }
+});
+
+/** A piece of the chat list library's own code, in whichever bundle carries it. */
+const CHAT_LIST_CODE = 'RecyclerViewManager';
+
+describe("the chat list's code", () => {
+  for (const device of [PHONE, DESKTOP]) {
+    it(`is not fetched with the deck, and comes with the press on Messages (${device.name})`, async () => {
+      const scripts: Promise<string>[] = [];
+      const { context, page } = await openMainPage(
+        control,
+        { viewport: device.viewport, hasTouch: device.touch, isMobile: device.touch },
+        (opened) =>
+          opened.on('response', (response) => {
+            if (response.url().endsWith('.js')) scripts.push(response.text());
+          }),
+      );
+      const carriesList = async () =>
+        (await Promise.all(scripts)).some((code) => code.includes(CHAT_LIST_CODE));
+      await page.locator('[data-testid="homescreen"]').first().waitFor();
+      await eventually(
+        () => appState<{ members: { connections: unknown[] } }>(page),
+        (state) => state.members.connections.length === 1,
+      );
+      // The app has idled after its first screen: what it fetches ahead has come.
+      await page.waitForTimeout(3000);
+      const fetchedAhead = scripts.length;
+      assert.ok(fetchedAhead >= 2, 'the start bundle and the signed-in screens');
+      assert.equal(await carriesList(), false, 'the deck page fetched the chat list');
+
+      const tab = page.locator('[data-testid="btn_tab_messages"]').last();
+      if (device.touch) await tab.tap();
+      else await tab.click();
+      await page.locator('[data-testid="dlg_chat_list"]').first().waitFor({ timeout: 10000 });
+      assert.equal(await carriesList(), true);
       await context.close();
     });
   }
