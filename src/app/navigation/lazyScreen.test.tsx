@@ -80,4 +80,22 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('loaded')).toBeTruthy();
     expect(screen.queryByTestId('dlg_screen_error')).toBeNull();
   });
+
+  it('after a preload that failed, the next preload fetches anew', async () => {
+    const { load, calls } = controlledImport();
+    const Screen = lazyScreen(load as () => Promise<typeof Loaded>);
+    const first = Screen.preload().then(
+      () => 'loaded',
+      (error: Error) => error.message,
+    );
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await act(async () => calls[attempt].reject(new Error('offline')));
+      await act(async () => jest.advanceTimersByTime(1000));
+    }
+    expect(await first).toBe('offline');
+    const second = Screen.preload();
+    expect(load).toHaveBeenCalledTimes(4);
+    await act(async () => calls[3].resolve(Loaded));
+    await expect(second).resolves.toBeUndefined();
+  });
 });

@@ -94,7 +94,14 @@ export function lazyScreen(
     );
   }
   const screen = Screen as LazyScreen;
-  screen.preload = () => start().then(() => undefined);
+  screen.preload = () =>
+    start().then(
+      () => undefined,
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
   if (preload === 'idle') {
     afterFirstScreen(() => whenIdle(() => void start().catch(() => (pending = null)), 0, 2000));
   }

@@ -2,3 +2,7 @@
 export { FlashList as ChatFlashList } from '@shopify/flash-list';
 
 export function preloadChatList(): void {}
+
+export function useChatListReady(): boolean {
+  return true;
+}

@@ -1,13 +1,12 @@
 /**
  * The chat's list component. Its library is the chat's alone, so on the web its code comes in a
- * bundle of its own, fetched when the member heads for a chat (`preloadChatList`: the Messages
- * tab pressed, the chats list shown) or at the latest when a chat draws its list, rather than
- * with the deck. Until the code is there the list's place stays empty; when it stays out of
- * reach the chat's error boundary tells the member, and its retry fetches again. A device has it
- * in its one bundle (`lazyFlashList.native.ts`).
+ * bundle of its own, fetched when the member heads for a chat (`preloadChatList`: the press on
+ * the Messages tab going down) or at the latest when a chat opens, rather than with the deck. Until the code is there the chat shows that it is loading (`useChatListReady`);
+ * when it stays out of reach the chat's error boundary tells the member, and its retry fetches
+ * again. A device has it in its one bundle (`lazyFlashList.native.ts`).
  */
 import type { FlashList } from '@shopify/flash-list';
-import type { ComponentType } from 'react';
+import { ComponentType, useEffect, useState } from 'react';
 
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 
@@ -17,7 +16,32 @@ const LazyList = lazyScreen(() =>
 
 export const ChatFlashList = LazyList as unknown as typeof FlashList;
 
-/** Starts fetching the list's code; a failure is left to the list, which says so. */
+let ready = false;
+const fetchList = () => LazyList.preload().then(() => void (ready = true));
+
+/** Starts fetching the list's code; a failure is told where the list is wanted. */
 export function preloadChatList(): void {
-  LazyList.preload().catch(() => undefined);
+  fetchList().catch(() => undefined);
+}
+
+/**
+ * Whether the list's code is there; fetches it if not. Code out of reach throws to the screen's
+ * error boundary, whose retry asks again.
+ */
+export function useChatListReady(): boolean {
+  const [there, setThere] = useState(ready);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (there) return;
+    let active = true;
+    fetchList().then(
+      () => active && setThere(true),
+      (error: unknown) => active && setFailure(error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [there]);
+  if (failure) throw failure;
+  return there;
 }
