@@ -72,37 +72,43 @@ describe("a screen whose code can't be fetched", () => {
 /** A piece of the chat list library's own code, in whichever bundle carries it. */
 const CHAT_LIST_CODE = 'RecyclerViewManager';
 
-describe("the chat list's code", () => {
-  for (const device of [PHONE, DESKTOP]) {
-    it(`is not fetched with the deck, and comes with the press on Messages (${device.name})`, async () => {
-      const scripts: Promise<string>[] = [];
-      const { context, page } = await openMainPage(
-        control,
-        { viewport: device.viewport, hasTouch: device.touch, isMobile: device.touch },
-        (opened) =>
-          opened.on('response', (response) => {
-            if (response.url().endsWith('.js')) scripts.push(response.text());
-          }),
-      );
-      const carriesList = async () =>
-        (await Promise.all(scripts)).some((code) => code.includes(CHAT_LIST_CODE));
-      await page.locator('[data-testid="homescreen"]').first().waitFor();
-      await eventually(
-        () => appState<{ members: { connections: unknown[] } }>(page),
-        (state) => state.members.connections.length === 1,
-      );
-      // The app has idled after its first screen: what it fetches ahead has come.
-      await page.waitForTimeout(3000);
-      const fetchedAhead = scripts.length;
-      assert.ok(fetchedAhead >= 2, 'the start bundle and the signed-in screens');
-      assert.equal(await carriesList(), false, 'the deck page fetched the chat list');
+/** The member on Main, with every script the page loads read as it comes. */
+async function mainPageWatchingScripts(device: typeof PHONE) {
+  const scripts: Promise<string>[] = [];
+  const opened = await openMainPage(
+    control,
+    { viewport: device.viewport, hasTouch: device.touch, isMobile: device.touch },
+    (page) =>
+      page.on('response', (response) => {
+        if (response.url().endsWith('.js')) scripts.push(response.text());
+      }),
+  );
+  const carriesChatList = async () =>
+    (await Promise.all(scripts)).some((code) => code.includes(CHAT_LIST_CODE));
+  await opened.page.locator('[data-testid="homescreen"]').first().waitFor();
+  return { ...opened, scripts, carriesChatList };
+}
 
-      const tab = page.locator('[data-testid="btn_tab_messages"]').last();
-      if (device.touch) await tab.tap();
-      else await tab.click();
-      await page.locator('[data-testid="dlg_chat_list"]').first().waitFor({ timeout: 10000 });
-      assert.equal(await carriesList(), true);
-      await context.close();
-    });
-  }
+describe("the chat list's code", () => {
+  it('is never fetched for a member without a chat to open (a desktop with a mouse)', async () => {
+    await resetBackend('default');
+    const { context, page, scripts, carriesChatList } = await mainPageWatchingScripts(DESKTOP);
+    // Past the quiet moment after the first screen, in which the app fetches ahead.
+    await page.waitForTimeout(3000);
+    assert.ok(scripts.length >= 2, 'the start bundle and the signed-in screens');
+    assert.equal(await carriesChatList(), false);
+    await context.close();
+  });
+
+  it('is there before the press on Messages once there is a chat (a phone with touch)', async () => {
+    const { context, page, carriesChatList } = await mainPageWatchingScripts(PHONE);
+    await eventually(
+      () => appState<{ members: { connections: unknown[] } }>(page),
+      (state) => state.members.connections.length === 1,
+    );
+    await eventually(carriesChatList, (carried) => carried);
+    await page.locator('[data-testid="btn_tab_messages"]').last().tap();
+    await page.locator('[data-testid="dlg_chat_list"]').first().waitFor({ timeout: 10000 });
+    await context.close();
+  });
 });

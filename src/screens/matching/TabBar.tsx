@@ -10,6 +10,7 @@ import type { Connection } from '../../store/members/types';
 import type { RootState } from '../../store/types';
 import { window as screenWindow } from '../../theme/ScreenMetrics';
 import { isIOS } from '../../utils/device';
+import { whenIdle } from '../../utils/idle';
 import { testProps } from '../../utils/testProps';
 import { preloadChatList } from '../chat/lazyFlashList';
 import { HomeIcon, MessagesIcon, SettingsIcon } from './TabBarIcons';
@@ -86,6 +87,10 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const unread = unreadTotal(rooms);
   const activeTab = state.routes[state.index]?.name;
 
+  // With a connection there is a chat one press away: its list's code comes in a quiet moment.
+  const hasChat = connections.length > 0;
+  useEffect(() => (hasChat ? whenIdle(preloadChatList, 0, 2000) : undefined), [hasChat]);
+
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(appear, { toValue: 1, duration: 700, useNativeDriver: true }).start();
@@ -119,7 +124,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
         >
           <HomeIcon active={activeTab === 'Home'} />
         </TabButton>
-        {connections.length > 0 ? (
+        {hasChat ? (
           <TabButton
             name="Messages"
             active={activeTab === 'Messages'}
