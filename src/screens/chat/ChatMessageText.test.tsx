@@ -50,14 +50,15 @@ function showChat(message: ChatMessage, acceptImages = true) {
   });
 }
 
-/** The text a node shows, its nested texts joined. */
-function shownText(node: ReturnType<typeof screen.getByTestId>): string {
-  return within(node)
-    .UNSAFE_getAllByType(Text)
-    .filter(
-      (text) => typeof text.props.children === 'string' && text.props.testID !== 'btn_message_more',
-    )
-    .map((text) => text.props.children as string)
+type ShownNode = ReturnType<typeof screen.getByTestId>;
+
+/** The text a node shows, its nested texts joined ("Mehr anzeigen" left out). */
+function shownText(node: ShownNode): string {
+  return node.children
+    .map((child: ShownNode | string) => {
+      if (typeof child === 'string') return child;
+      return child.props.testID === 'btn_message_more' ? '' : shownText(child);
+    })
     .join('');
 }
 
