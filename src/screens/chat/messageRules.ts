@@ -45,18 +45,20 @@ export function toListMessage(message: ChatMessage, me: UserId | undefined): Cha
   return record;
 }
 
+// Made for every stored message when a long chat opens: plain assignments, no object spreads.
 function makeListMessage(message: ChatMessage, me: UserId | undefined): ChatListMessage {
   const content = message.messageContent ?? '';
-  const picture = isPictureContent(content);
-  return {
+  const record: ChatListMessage = {
     _id: message.id,
-    ...(picture ? { image: content } : { text: content }),
     createdAt: message.sentAt,
-    ...(message.sentAt ? { sent: true } : {}),
-    ...(Array.isArray(message.readBy) && message.readBy.length > 0 ? { received: true } : {}),
     isDeleted: message.isDeleted === true,
     user: { _id: message.sender, me: sameId(message.sender, me) },
   };
+  if (isPictureContent(content)) record.image = content;
+  else record.text = content;
+  if (message.sentAt) record.sent = true;
+  if (Array.isArray(message.readBy) && message.readBy.length > 0) record.received = true;
+  return record;
 }
 
 /**
