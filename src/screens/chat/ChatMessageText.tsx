@@ -75,7 +75,9 @@ export const ChatMessageText = memo(function ChatMessageText({
 }: {
   record: ChatListMessage;
 }) {
-  const [count, setCount] = useState(1);
+  // The list hands a cell on to another message as it scrolls: pages shown are per message.
+  const [shown, setShown] = useState({ id: record._id, count: 1 });
+  const count = shown.id === record._id ? shown.count : 1;
   const content = typeof record.text === 'string' ? record.text : '';
   const pages = useMemo(() => readPages(content, count), [content, count]);
   if (record.isDeleted) return <DeletedText own={record.user.me} />;
@@ -92,7 +94,7 @@ export const ChatMessageText = memo(function ChatMessageText({
       {more ? (
         <Text
           style={styles.more}
-          onPress={() => setCount((shown) => shown + 1)}
+          onPress={() => setShown({ id: record._id, count: count + 1 })}
           {...testProps('btn_message_more')}
         >
           {t('Chat.ShowMore')}
