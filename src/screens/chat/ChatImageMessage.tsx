@@ -6,12 +6,12 @@ import {
   Image,
   Modal,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../i18n';

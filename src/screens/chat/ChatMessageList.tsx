@@ -169,6 +169,8 @@ function LoadEarlier({ onPress }: { onPress: () => void }) {
 const TICK_LINE = 15;
 
 const keyOf = (record: ChatListMessage) => String(record._id);
+// A cell is handed on only to a row of its own kind, which keeps most of its elements.
+const typeOf = (record: ChatListMessage) => (record.image ? 'picture' : 'text');
 
 /**
  * The conversation, newest at the bottom next to the input bar. The list holds the oldest
@@ -205,6 +207,7 @@ export const ChatMessageList = memo(function ChatMessageList({
     <ChatFlashList
       data={oldestFirst}
       keyExtractor={keyOf}
+      getItemType={typeOf}
       CellRendererComponent={ListCell}
       renderItem={renderItem}
       initialScrollIndex={oldestFirst.length > 0 ? oldestFirst.length - 1 : undefined}

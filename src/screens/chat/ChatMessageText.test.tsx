@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { setConnected, setRooms } from '../../store/chat/actions';
@@ -7,8 +7,10 @@ import { setConnections, setMe } from '../../store/members/actions';
 import type { Connection, CurrentMember } from '../../store/members/types';
 import { createTestStore } from '../../store/testStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { ChatMessageText } from './ChatMessageText';
 import { ChatScreen } from './ChatScreen';
 import { displayText, pictureContent, textContent } from './content';
+import type { ChatListMessage } from './messageRules';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M/QAAADggGA8sg/+gAAAABJRU5ErkJggg==';
@@ -50,14 +52,15 @@ function showChat(message: ChatMessage, acceptImages = true) {
   });
 }
 
-/** The text a node shows, its nested texts joined. */
-function shownText(node: ReturnType<typeof screen.getByTestId>): string {
-  return within(node)
-    .UNSAFE_getAllByType(Text)
-    .filter(
-      (text) => typeof text.props.children === 'string' && text.props.testID !== 'btn_message_more',
-    )
-    .map((text) => text.props.children as string)
+type ShownNode = ReturnType<typeof screen.getByTestId>;
+
+/** The text a node shows, its nested texts joined ("Mehr anzeigen" left out). */
+function shownText(node: ShownNode): string {
+  return node.children
+    .map((child: ShownNode | string) => {
+      if (typeof child === 'string') return child;
+      return child.props.testID === 'btn_message_more' ? '' : shownText(child);
+    })
     .join('');
 }
 
@@ -135,6 +138,22 @@ describe('a long message', () => {
         (node) => node.props.onPress && node.props.children === 'https://soravel.test/profil',
       );
     expect(links.length).toBeGreaterThan(50);
+  });
+
+  it('a cell handed on to another long message shows that message from its first page', () => {
+    const long = (id: number, word: string): ChatListMessage => ({
+      _id: id,
+      text: textContent(`${word} `.repeat(3000)),
+      createdAt: '2027-01-10 09:00:00',
+      user: { _id: 102, me: false },
+    });
+    const { rerender } = render(<ChatMessageText record={long(1, 'Erste')} />);
+    fireEvent.press(screen.getByText('Mehr anzeigen'));
+    const twoPages = shownText(screen.getByTestId('msg_text')).length;
+    rerender(<ChatMessageText record={long(2, 'Zweite')} />);
+    const first = shownText(screen.getByTestId('msg_text'));
+    expect(first.startsWith('Zweite')).toBe(true);
+    expect(first.length).toBeLessThan(twoPages);
   });
 
   it('a short message has no "Mehr anzeigen"', () => {

@@ -21,11 +21,23 @@ function readPages(content: string, count: number): TextPage[] {
   return pages;
 }
 
-/** One page in a block of its own: showing one page more lays out only that page. */
-const PageText = memo(function PageText({ text, own }: { text: string; own: boolean }) {
+/**
+ * One page in a block of its own: showing one page more lays out only that page. Plain runs
+ * are bare text inside the page's block; only a link gets an element of its own.
+ */
+const PageText = memo(function PageText({
+  text,
+  own,
+  testId,
+}: {
+  text: string;
+  own: boolean;
+  testId?: string;
+}) {
   const parts = useMemo(() => splitLinks(text), [text]);
   return (
-    <Text style={styles.text}>
+    // The test id alone: a label on a text would be read out in place of the message.
+    <Text style={styles.text} testID={testId}>
       {parts.map((part, index) =>
         part.link ? (
           <Text
@@ -36,7 +48,7 @@ const PageText = memo(function PageText({ text, own }: { text: string; own: bool
             {part.text}
           </Text>
         ) : (
-          <Text key={index}>{part.text}</Text>
+          part.text
         ),
       )}
     </Text>
@@ -63,11 +75,17 @@ export const ChatMessageText = memo(function ChatMessageText({
 }: {
   record: ChatListMessage;
 }) {
-  const [count, setCount] = useState(1);
+  // The list hands a cell on to another message as it scrolls: pages shown are per message.
+  const [shown, setShown] = useState({ id: record._id, count: 1 });
+  const count = shown.id === record._id ? shown.count : 1;
   const content = typeof record.text === 'string' ? record.text : '';
   const pages = useMemo(() => readPages(content, count), [content, count]);
   if (record.isDeleted) return <DeletedText own={record.user.me} />;
   const more = pages.length > 0 && pages[pages.length - 1].next !== null;
+  // The common short message: its one page is the whole text, with no block around it.
+  if (pages.length === 1 && !more) {
+    return <PageText text={pages[0].text} own={record.user.me} testId="msg_text" />;
+  }
   return (
     <View {...testProps('msg_text')}>
       {pages.map((page, index) => (
@@ -76,7 +94,7 @@ export const ChatMessageText = memo(function ChatMessageText({
       {more ? (
         <Text
           style={styles.more}
-          onPress={() => setCount((shown) => shown + 1)}
+          onPress={() => setShown({ id: record._id, count: count + 1 })}
           {...testProps('btn_message_more')}
         >
           {t('Chat.ShowMore')}

@@ -15,7 +15,9 @@ import {
   showTail,
 } from './messageRules';
 import { statusLine } from './ChatHeader';
-import type { ChatMessage } from '../../store/chat/reducer';
+import * as fc from 'fast-check';
+
+import type { ChatMessage, MessageId } from '../../store/chat/reducer';
 
 // Jest runs in Europe/Berlin (UTC+1 in winter): local midnight is 23:00 UTC.
 const record = (
@@ -204,6 +206,96 @@ describe('building the list', () => {
     expect(acknowledged.map((r) => r._id)).toEqual(['b', 6, 5]);
     expect(acknowledged[1]).toMatchObject({ sent: true, user: { me: true } });
     expect(acknowledged[1].pending).toBeUndefined();
+  });
+
+  const ids = (list: ChatListMessage[]) => list.map((r) => r._id);
+  const shown = (m: ChatMessage) => buildList([], [m], undefined, 1)[0];
+
+  it.each<[string, ChatMessage[], ChatListMessage[], MessageId[]]>([
+    ['in the store order', [message(9), message(8), message(7)], [], [9, 8, 7]],
+    ['arrived out of order', [message(7), message(9), message(8)], [], [9, 8, 7]],
+    ['one id twice', [message(9), message(8), message(8, { readBy: [1] })], [], [9, 8]],
+    ['ids as texts', [message(8), { ...message(10), id: '10' }, message(9)], [], ['10', 9, 8]],
+    [
+      'an earlier page below the shown ones',
+      [message(9), message(8), message(3), message(2)],
+      [shown(message(9)), shown(message(8))],
+      [9, 8, 3, 2],
+    ],
+    [
+      'a shown message the room no longer holds keeps its place',
+      [message(9), message(7)],
+      [shown(message(9)), shown(message(8)), shown(message(7))],
+      [9, 8, 7],
+    ],
+  ])('the room messages %s are listed newest first, once each', (_name, room, current, want) => {
+    expect(ids(buildList(current, room, undefined, 1))).toEqual(want);
+  });
+
+  it('the read copy of a message wins over an unread one, wherever it comes from', () => {
+    const read = shown(message(8, { readBy: [1] }));
+    const list = buildList([shown(message(9)), read], [message(9), message(8)], undefined, 1);
+    expect(list[1]).toBe(read);
+    expect(buildList([], [message(8), message(8, { readBy: [1] })], undefined, 1)).toEqual([
+      expect.objectContaining({ _id: 8, received: true }),
+    ]);
+  });
+
+  it('whatever the room and the screen hold, the list is one record per id in its order', () => {
+    const roomArb = fc.array(
+      fc.record({
+        id: fc.oneof(fc.integer({ min: 1, max: 40 }), fc.constantFrom('12', '30', 'x')),
+        read: fc.boolean(),
+        localId: fc.option(fc.constantFrom('a', 'b', 'c'), { nil: undefined }),
+      }),
+      { maxLength: 30 },
+    );
+    const screenArb = fc.array(
+      fc.record({
+        id: fc.oneof(fc.integer({ min: 1, max: 40 }), fc.constantFrom('a', 'b', 'c', 'd')),
+        pending: fc.boolean(),
+        second: fc.integer({ min: 0, max: 59 }),
+      }),
+      { maxLength: 10 },
+    );
+    fc.assert(
+      fc.property(roomArb, screenArb, (roomSpec, screenSpec) => {
+        const room = roomSpec.map(({ id, read, localId }) =>
+          message(id as number, { readBy: read ? [1] : [], ...(localId ? { localId } : {}) }),
+        );
+        const current = screenSpec.map(({ id, pending, second }) => ({
+          _id: id,
+          text: textContent('x'),
+          createdAt: `2027-01-10 09:00:${String(second).padStart(2, '0')}`,
+          user: { _id: 1, me: true },
+          ...(pending ? { pending: true } : {}),
+        }));
+        const list = buildList(current, room, undefined, 1);
+        const keys = list.map((r) => String(r._id));
+        expect(new Set(keys).size).toBe(keys.length);
+        // Every room message, and every screen record the room has not acknowledged, is there.
+        const acknowledged = new Set(room.map((m) => m.localId).filter(Boolean));
+        for (const id of [...room.map((m) => m.id), ...current.map((r) => r._id)]) {
+          if (!acknowledged.has(String(id))) expect(keys).toContain(String(id));
+        }
+        const pendingCount = list.filter((r) => r.pending).length;
+        expect(list.slice(0, pendingCount).every((r) => r.pending)).toBe(true);
+        const times = list.slice(0, pendingCount).map((r) => r.createdAt);
+        expect(times).toEqual([...times].sort().reverse());
+        const numeric = list
+          .slice(pendingCount)
+          .map((r) => Number(r._id))
+          .filter((n) => !Number.isNaN(n));
+        expect(numeric).toEqual([...numeric].sort((a, b) => b - a));
+        // Of an id held read and unread, the read copy is shown.
+        for (const r of list) {
+          const readSomewhere = room.some((m) => String(m.id) === String(r._id) && m.readBy.length);
+          if (readSomewhere && !r.pending && typeof r._id === 'number') {
+            expect(r.received).toBe(true);
+          }
+        }
+      }),
+    );
   });
 
   it.each<[string, (string | undefined)[]]>([

@@ -45,18 +45,20 @@ export function toListMessage(message: ChatMessage, me: UserId | undefined): Cha
   return record;
 }
 
+// Made for every stored message when a long chat opens: plain assignments, no object spreads.
 function makeListMessage(message: ChatMessage, me: UserId | undefined): ChatListMessage {
   const content = message.messageContent ?? '';
-  const picture = isPictureContent(content);
-  return {
+  const record: ChatListMessage = {
     _id: message.id,
-    ...(picture ? { image: content } : { text: content }),
     createdAt: message.sentAt,
-    ...(message.sentAt ? { sent: true } : {}),
-    ...(Array.isArray(message.readBy) && message.readBy.length > 0 ? { received: true } : {}),
     isDeleted: message.isDeleted === true,
     user: { _id: message.sender, me: sameId(message.sender, me) },
   };
+  if (isPictureContent(content)) record.image = content;
+  else record.text = content;
+  if (message.sentAt) record.sent = true;
+  if (Array.isArray(message.readBy) && message.readBy.length > 0) record.received = true;
+  return record;
 }
 
 /**
@@ -82,45 +84,28 @@ function compareIds(a: MessageId, b: MessageId): number {
   return String(b).localeCompare(String(a));
 }
 
-/**
- * The new list, newest first: the screen's own records whose server copy has not arrived stay
- * (pending ones first, newest first), then the room's messages by id; one record per id.
- */
-export function buildList(
-  current: ChatListMessage[],
-  messages: ChatMessage[] | undefined,
-  queued: QueuedMessage[] | undefined,
-  me: UserId | undefined,
-): ChatListMessage[] {
-  const roomMessages = messages ?? [];
-  const acknowledged = new Set(
-    roomMessages.filter((m) => m.localId !== undefined).map((m) => String(m.localId)),
+type Ranked = { record: ChatListMessage; index: number };
+
+/** The list's order: pending records first, newest first; then by id, the read copy of an id first. */
+function compareRanked(a: Ranked, b: Ranked): number {
+  const byPending = Number(!!b.record.pending) - Number(!!a.record.pending);
+  if (byPending) return byPending;
+  if (a.record.pending && b.record.pending) {
+    const ta = parseUtc(a.record.createdAt)?.getTime() ?? 0;
+    const tb = parseUtc(b.record.createdAt)?.getTime() ?? 0;
+    return tb - ta || a.index - b.index;
+  }
+  return (
+    compareIds(a.record._id, b.record._id) ||
+    Number(!!b.record.received) - Number(!!a.record.received) ||
+    a.index - b.index
   );
-  const kept = current.filter((record) => !acknowledged.has(String(record._id)));
-  const keptIds = new Set(kept.map((record) => String(record._id)));
-  // The queue holds the oldest entry first; the list shows the newest first.
-  const fromQueue = (queued ?? [])
-    .filter((entry) => !keptIds.has(entry.localId) && !acknowledged.has(entry.localId))
-    .map((entry) => queuedListMessage(entry, me))
-    .reverse();
-  const joined = [...roomMessages.map((m) => toListMessage(m, me)), ...kept, ...fromQueue].map(
-    (record, index) => ({ record, index }),
-  );
-  const pendingRank = (r: ChatListMessage) => (r.pending ? 1 : 0);
-  joined.sort((a, b) => {
-    const byPending = pendingRank(b.record) - pendingRank(a.record);
-    if (byPending) return byPending;
-    if (a.record.pending && b.record.pending) {
-      const ta = parseUtc(a.record.createdAt)?.getTime() ?? 0;
-      const tb = parseUtc(b.record.createdAt)?.getTime() ?? 0;
-      return tb - ta || a.index - b.index;
-    }
-    return (
-      compareIds(a.record._id, b.record._id) ||
-      Number(!!b.record.received) - Number(!!a.record.received) ||
-      a.index - b.index
-    );
-  });
+}
+
+/** The records in list order, one per id (the first of an id in that order). */
+function sortedUnique(records: ChatListMessage[]): ChatListMessage[] {
+  const joined = records.map((record, index) => ({ record, index }));
+  joined.sort(compareRanked);
   const seen = new Set<string>();
   const list: ChatListMessage[] = [];
   for (const { record } of joined) {
@@ -130,6 +115,72 @@ export function buildList(
     list.push(record);
   }
   return list;
+}
+
+/** Whether the room's records are already in list order: numeric ids, strictly falling. */
+function inIdOrder(records: ChatListMessage[]): boolean {
+  let newer = Infinity;
+  for (const record of records) {
+    if (typeof record._id !== 'number' || !(record._id < newer)) return false;
+    newer = record._id;
+  }
+  return true;
+}
+
+/**
+ * The room's records in list order with the screen's other records; null when the room's are
+ * not in order or another record would take a place among them, so that the caller sorts.
+ */
+function orderedWithoutSort(
+  roomRecords: ChatListMessage[],
+  others: ChatListMessage[],
+): ChatListMessage[] | null {
+  if (!inIdOrder(roomRecords)) return null;
+  const pending: ChatListMessage[] = [];
+  let byId: Map<string, ChatListMessage> | null = null;
+  for (const record of others) {
+    if (record.pending) {
+      pending.push(record);
+      continue;
+    }
+    // A record of the screen is in its place only as an older copy of a room message.
+    byId ??= new Map(roomRecords.map((r) => [String(r._id), r]));
+    const copy = byId.get(String(record._id));
+    if (!copy || (record.received && !copy.received)) return null;
+  }
+  if (pending.length === 0) return roomRecords;
+  const first = sortedUnique(pending);
+  const taken = new Set(first.map((record) => String(record._id)));
+  return [...first, ...roomRecords.filter((record) => !taken.has(String(record._id)))];
+}
+
+/**
+ * The new list, newest first: the screen's own records whose server copy has not arrived stay
+ * (pending ones first, newest first), then the room's messages by id; one record per id. The
+ * store files the room's messages highest id first, so the list is sorted only when they are
+ * not (or the screen holds a record that is not among them).
+ */
+export function buildList(
+  current: ChatListMessage[],
+  messages: ChatMessage[] | undefined,
+  queued: QueuedMessage[] | undefined,
+  me: UserId | undefined,
+): ChatListMessage[] {
+  const roomMessages = messages ?? [];
+  const acknowledged = new Set<string>();
+  for (const message of roomMessages) {
+    if (message.localId !== undefined) acknowledged.add(String(message.localId));
+  }
+  const kept = current.filter((record) => !acknowledged.has(String(record._id)));
+  const keptIds = new Set(kept.map((record) => String(record._id)));
+  // The queue holds the oldest entry first; the list shows the newest first.
+  const fromQueue = (queued ?? [])
+    .filter((entry) => !keptIds.has(entry.localId) && !acknowledged.has(entry.localId))
+    .map((entry) => queuedListMessage(entry, me))
+    .reverse();
+  const roomRecords = roomMessages.map((m) => toListMessage(m, me));
+  const others = [...kept, ...fromQueue];
+  return orderedWithoutSort(roomRecords, others) ?? sortedUnique([...roomRecords, ...others]);
 }
 
 function localMinute(date: Date): string {
