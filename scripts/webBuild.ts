@@ -12,6 +12,7 @@ const SOURCES = [
   'plugins',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
 ];
 
 function newestChange(path: string): number {

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { firstScreenDrawn, lazyScreen } from './lazyScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 jest.useFakeTimers();
 
@@ -57,22 +58,44 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('loaded')).toBeTruthy();
   });
 
-  it('tries a failed fetch again, and after three failures draws an empty page until the next visit', async () => {
+  it('tries a failed fetch again, and after three failures tells the member; the retry fetches anew', async () => {
     const { load, calls } = controlledImport();
     const Screen = lazyScreen(load as () => Promise<typeof Loaded>);
-    render(<Screen />);
+    render(
+      <ScreenErrorBoundary outsideNavigation>
+        <Screen />
+      </ScreenErrorBoundary>,
+    );
     for (let attempt = 0; attempt < 3; attempt += 1) {
       await act(async () => calls[attempt].reject(new Error('offline')));
       await act(async () => jest.advanceTimersByTime(1000));
     }
     await settle();
     expect(load).toHaveBeenCalledTimes(3);
-    expect(screen.queryByTestId('loaded')).toBeNull();
-    screen.unmount();
-    render(<Screen />);
+    expect(screen.getByTestId('dlg_screen_error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_screen_error_back'));
     await settle();
     expect(load).toHaveBeenCalledTimes(4);
     await act(async () => calls[3].resolve(Loaded));
     expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(screen.queryByTestId('dlg_screen_error')).toBeNull();
+  });
+
+  it('after a preload that failed, the next preload fetches anew', async () => {
+    const { load, calls } = controlledImport();
+    const Screen = lazyScreen(load as () => Promise<typeof Loaded>);
+    const first = Screen.preload().then(
+      () => 'loaded',
+      (error: Error) => error.message,
+    );
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await act(async () => calls[attempt].reject(new Error('offline')));
+      await act(async () => jest.advanceTimersByTime(1000));
+    }
+    expect(await first).toBe('offline');
+    const second = Screen.preload();
+    expect(load).toHaveBeenCalledTimes(4);
+    await act(async () => calls[3].resolve(Loaded));
+    await expect(second).resolves.toBeUndefined();
   });
 });

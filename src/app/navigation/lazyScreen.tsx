@@ -6,8 +6,9 @@
  * until the first screen has been drawn, see `firstScreenDrawn`, so that they never hold up the
  * start). Until the code
  * is there the screen draws an empty page. A fetch that fails is tried again twice; a screen
- * whose code stays out of reach draws the empty page, and its next visit tries again. On a
- * device the import is part of the one bundle and resolves at once.
+ * whose code stays out of reach throws to its `ScreenErrorBoundary`, which tells the member, and
+ * its retry or the next visit fetches again. On a device the import is part of the one bundle
+ * and resolves at once.
  *
  *   export const routes = {
  *     Home: lazyScreen(() => import('./Home').then((m) => m.Home), { preload: 'idle' }),
@@ -72,11 +73,12 @@ export function lazyScreen(
     lazy<ComponentType<object>>(() =>
       start().then(
         (component) => ({ default: component }),
-        () => {
-          // Out of reach for now (offline): an empty page, and the next visit tries again.
+        (error: unknown) => {
+          // Out of reach for now (offline): the screen's boundary tells the member, and its
+          // retry or the next visit fetches again.
           pending = null;
           Deferred = deferred();
-          return { default: Blank };
+          throw error;
         },
       ),
     );
@@ -92,7 +94,14 @@ export function lazyScreen(
     );
   }
   const screen = Screen as LazyScreen;
-  screen.preload = () => start().then(() => undefined);
+  screen.preload = () =>
+    start().then(
+      () => undefined,
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
   if (preload === 'idle') {
     afterFirstScreen(() => whenIdle(() => void start().catch(() => (pending = null)), 0, 2000));
   }

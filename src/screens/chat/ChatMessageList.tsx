@@ -1,4 +1,4 @@
-import { FlashList, ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { testProps } from '../../utils/testProps';
 import { ChatImageMessage } from './ChatImageMessage';
 import { ChatMessageText } from './ChatMessageText';
 import { RowModel, rowModel } from './chatRows';
+import { ChatFlashList } from './lazyFlashList';
 import { ListCell } from './ListCell';
 import { LongPressRecogniser } from './longPress';
 import type { ChatListMessage } from './messageRules';
@@ -203,7 +204,7 @@ export const ChatMessageList = memo(function ChatMessageList({
     [records, chatId, partnerName, press, onLongPress],
   );
   return (
-    <FlashList
+    <ChatFlashList
       data={oldestFirst}
       keyExtractor={keyOf}
       getItemType={typeOf}

@@ -27,6 +27,7 @@ import { testProps } from '../../utils/testProps';
 import { MemberPicture } from '../matching/MemberPicture';
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList } from './ChatMessageList';
+import { useChatListReady } from './lazyFlashList';
 import { EmojiBoard } from './emoji/EmojiBoard';
 import { pictureContent, textContent, uuidV4 } from './content';
 import { buildList, ChatListMessage, isTypingNow, utcStamp } from './messageRules';
@@ -48,6 +49,9 @@ export function ChatScreen() {
   const navigation = useNavigation();
   const { connection } = (route.params ?? {}) as ChatSideParams;
   const dispatch = useDispatch();
+  // The conversation is drawn with its messages or not at all: until the list's code is there
+  // the chat shows that it is loading.
+  const listReady = useChatListReady();
   const me = useSelector(getMe);
   const connections = useSelector(getConnections);
   const appState = useSelector(getAppState);
@@ -194,7 +198,7 @@ export function ChatScreen() {
   let body;
   if (gone && (!room || !connected)) {
     body = <DisconnectedCard partner={partner} onClose={goHome} />;
-  } else if (connecting || !room) {
+  } else if (connecting || !room || !listReady) {
     body = (
       <View style={styles.grey} {...testProps('dlg_chat_loading')}>
         <ActivityIndicator size="large" color="#9a9a9a" />

@@ -10,7 +10,9 @@ import type { Connection } from '../../store/members/types';
 import type { RootState } from '../../store/types';
 import { window as screenWindow } from '../../theme/ScreenMetrics';
 import { isIOS } from '../../utils/device';
+import { whenIdle } from '../../utils/idle';
 import { testProps } from '../../utils/testProps';
+import { preloadChatList } from '../chat/lazyFlashList';
 import { HomeIcon, MessagesIcon, SettingsIcon } from './TabBarIcons';
 
 export interface TabBarLayout {
@@ -55,16 +57,19 @@ interface TabButtonProps {
   name: TabName;
   active: boolean;
   onPress: () => void;
+  /** The member's finger or button is down: what the tab opens may start loading. */
+  onPressIn?: () => void;
   children: ReactNode;
 }
 
-function TabButton({ name, active, onPress, children }: TabButtonProps) {
+function TabButton({ name, active, onPress, onPressIn, children }: TabButtonProps) {
   return (
     <TouchableOpacity
       {...testProps(`btn_tab_${name.toLowerCase()}`)}
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
       onPress={onPress}
+      onPressIn={onPressIn}
       style={[styles.button, active && styles.activeButton]}
     >
       {children}
@@ -81,6 +86,10 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const rooms = useSelector(selectRooms);
   const unread = unreadTotal(rooms);
   const activeTab = state.routes[state.index]?.name;
+
+  // With a connection there is a chat one press away: its list's code comes in a quiet moment.
+  const hasChat = connections.length > 0;
+  useEffect(() => (hasChat ? whenIdle(preloadChatList, 0, 2000) : undefined), [hasChat]);
 
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -115,8 +124,13 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
         >
           <HomeIcon active={activeTab === 'Home'} />
         </TabButton>
-        {connections.length > 0 ? (
-          <TabButton name="Messages" active={activeTab === 'Messages'} onPress={openMessages}>
+        {hasChat ? (
+          <TabButton
+            name="Messages"
+            active={activeTab === 'Messages'}
+            onPress={openMessages}
+            onPressIn={preloadChatList}
+          >
             <MessagesIcon active={activeTab === 'Messages'} />
             {unread > 0 ? (
               <View style={styles.badge} testID="badge_unread">
