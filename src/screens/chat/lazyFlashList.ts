@@ -2,9 +2,10 @@
  * The chat's list component. Its library is the chat's alone, so on the web its code comes in a
  * bundle of its own, fetched once the member has a chat to open (`preloadChatList`: in a quiet
  * moment once there is a connection, and on the press on the Messages tab) or at the latest when
- * a chat opens, rather than with the deck: a member without connections never fetches it. Until the code is there the chat shows that it is loading (`useChatListReady`);
- * when it stays out of reach the chat's error boundary tells the member, and its retry fetches
- * again. A device has it in its one bundle (`lazyFlashList.native.ts`).
+ * a chat opens, rather than with the deck: a member without connections never fetches it. Until
+ * the code is there the chat shows that it is loading (`useChatListReady`); when it stays out of
+ * reach the chat's error boundary tells the member, and its retry fetches again. A device has it
+ * in its one bundle (`lazyFlashList.native.ts`).
  */
 import type { FlashList } from '@shopify/flash-list';
 import { ComponentType, useEffect, useState } from 'react';
