@@ -15,15 +15,34 @@ import { registrationFlowReducer } from './registrationFlow/reducer';
 
 const reducers = { app: appReducer, auth: authReducer, registrationFlow: registrationFlowReducer };
 
+type Persistor = ReturnType<typeof configureStore>['persistor'];
+
+// Every store of a test stops writing when the test ends, and what it still had to write is
+// written then: a late restore or write of an earlier test's store would otherwise land in the
+// next test's storage.
+const persistors: Persistor[] = [];
+const makeStore = (options: Parameters<typeof configureStore>[0]) => {
+  const made = configureStore(options);
+  persistors.push(made.persistor);
+  return made;
+};
+afterEach(async () => {
+  jest.useRealTimers();
+  for (const persistor of persistors.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+  }
+});
+
 /** A store of three slices on a runner of its own. */
 const createTestStore = (
   watchers: Watcher[],
   {
     persistWhitelist = ['registrationFlow', 'app'],
   }: { reducers?: unknown; persistWhitelist?: string[] },
-) => configureStore({ reducers, persistWhitelist, watchers, runner: createSagaMiddleware() });
+) => makeStore({ reducers, persistWhitelist, watchers, runner: createSagaMiddleware() });
 
-function waitForRehydration(persistor: ReturnType<typeof configureStore>['persistor']) {
+function waitForRehydration(persistor: Persistor) {
   return new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();
     const unsubscribe = persistor.subscribe(() => {
@@ -242,7 +261,7 @@ describe('a slow restore, with the app store setting', () => {
     write.mockClear();
     jest.useFakeTimers();
 
-    const { store, persistor } = configureStore({
+    const { store, persistor } = makeStore({
       ...APP_STORE_OPTIONS,
       watchers: [],
       runner: createSagaMiddleware(),
