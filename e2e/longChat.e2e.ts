@@ -206,3 +206,60 @@ describe('scrolling back through a long chat', () => {
     assert.deepEqual(errors, []);
   });
 });
+
+/** A message of 150 lines: taller than the window on a phone and on a desktop. */
+const TALL = Array.from({ length: 150 }, (_, n) => `Zeile ${n + 1}`).join('\n');
+
+/** The box of the first element with this text, and the list's box. */
+async function boxes(page: Page, text: string) {
+  const list = (await page.getByTestId('dlg_chat_list').boundingBox())!;
+  const box = await page.getByText(text).first().boundingBox();
+  return { list, box };
+}
+
+const inList = ({ list, box }: Awaited<ReturnType<typeof boxes>>) =>
+  !!box && box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1;
+
+describe('a newest message taller than the window', () => {
+  beforeEach(() => resetBackend('connected'));
+
+  for (const touch of [true, false]) {
+    it(`opens at its end, and what arrives next comes into view (${touch ? 'phone' : 'desktop'})`, async () => {
+      const opened = await openMainPage(
+        control,
+        touch
+          ? { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }
+          : { viewport: { width: 1280, height: 800 } },
+      );
+      context = opened.context;
+      const { page } = opened;
+      await page.waitForFunction(
+        '(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return !!r && !!r.messages; })()',
+      );
+      peer = new ChatPeer(BASE_URL, PARTNER_ID);
+      const rooms = await peer.connect();
+      const { chatId } = Object.values(rooms)[0];
+      await peer.sendText(chatId, TALL);
+      await page.waitForFunction(
+        `(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return r.messages.some(function (m) { return m.messageContent.indexOf('Zeile%20150') >= 0; }); })()`,
+      );
+      const tab = page.getByTestId('btn_tab_messages');
+      if (touch) await tab.tap();
+      else await tab.click();
+      await page.getByTestId('dlg_chat').waitFor({ timeout: 15000 });
+      const tall = await eventually(
+        () => boxes(page, 'Zeile 150'),
+        (found) => !!found.box,
+      );
+      assert.ok(tall.box!.height > tall.list.height, 'the message is taller than the list');
+      // Its last line sits at the bottom of the list, above the input bar.
+      await eventually(
+        () => boxes(page, 'Zeile 150'),
+        ({ list, box }) => !!box && Math.abs(box.y + box.height - (list.y + list.height)) < 60,
+      );
+      await assertBounded(page);
+      await peer.sendText(chatId, 'Und noch etwas');
+      await eventually(() => boxes(page, 'Und noch etwas'), inList);
+    });
+  }
+});

@@ -1,5 +1,5 @@
-import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -187,6 +187,27 @@ export const ChatMessageList = memo(function ChatMessageList({
   onLoadEarlier,
   onLongPress,
 }: ChatMessageListProps) {
+  const list = useRef<FlashListRef<ChatListMessage>>(null);
+  const placing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (placing.current !== null && clearTimeout(placing.current)), []);
+  // The list opens with the newest message's top at the top of the window. A newest message
+  // taller than the window would hide its own end, and every message arriving after it (the
+  // list follows new messages only while its end is shown). Such a list moves on to its end
+  // once it has stopped placing itself at that message, unless the member has moved it since.
+  const openAtEnd = useCallback(() => {
+    placing.current = setTimeout(() => {
+      placing.current = null;
+      const shown = list.current;
+      const newest = shown?.props.data?.length ? shown.props.data.length - 1 : -1;
+      if (!shown || newest < 0) return;
+      const row = shown.getLayout(newest);
+      if (!row) return;
+      const atRow = Math.abs(shown.getAbsoluteLastScrollOffset() - row.y) < 2;
+      if (atRow && row.height > shown.getWindowSize().height) {
+        void shown.scrollToEnd({ animated: false });
+      }
+    }, FIRST_ROW_HOLD_MS);
+  }, []);
   const [press] = useState(() => new LongPressRecogniser<ChatListMessage>());
   useLayoutEffect(() => press.listen(onLongPress), [press, onLongPress]);
   const oldestFirst = useMemo(() => records.slice().reverse(), [records]);
@@ -205,6 +226,8 @@ export const ChatMessageList = memo(function ChatMessageList({
   );
   return (
     <ChatFlashList
+      ref={list}
+      onLoad={openAtEnd}
       data={oldestFirst}
       keyExtractor={keyOf}
       getItemType={typeOf}
@@ -219,6 +242,9 @@ export const ChatMessageList = memo(function ChatMessageList({
     />
   );
 });
+
+/** How long after its first layout the list keeps placing itself at the row it opens at. */
+const FIRST_ROW_HOLD_MS = 100;
 
 const KEEP_POSITION = {
   startRenderingFromBottom: true,
