@@ -57,6 +57,13 @@ describe('transport and authorization', () => {
     expect(await api.control.requests('getUser')).toHaveLength(2);
   });
 
+  it('keeps no answer in the cache, of a query or of a mutation', async () => {
+    await signIn(api.control);
+    await runQuery(GET_USER_QUERY);
+    await runMutation(UPDATE_USER, { data: { description: 'Hallo' } });
+    expect(client.cache.extract()).toEqual({});
+  });
+
   it('knows the union members for fragment matching', () => {
     expect(possibleTypes.UserUnion).toEqual(['UserField', 'ResponseMessageField', 'AuthInfoField']);
     expect(possibleTypes.AuthResponseUnion).toEqual(['AuthField', 'ResponseMessageField']);

@@ -2,7 +2,7 @@
  * The one GraphQL client of the app. A request passes four links: authorization (bearer token),
  * token refresh (one renewal and one retry on a refreshable 401), error logging (every failure of
  * the transport is logged and handed to the error callback) and the HTTP transport. Queries never
- * come from the cache.
+ * come from the cache, and neither queries nor mutations write their answers into it.
  *
  * Failures as callers see them (through `runQuery` / `runMutation`): the bare status number for
  * an answer of 500 or more; a `ServerError` with `statusCode` and the parsed body `result` for
@@ -295,6 +295,9 @@ export function buildClient(options: Partial<ApolloClient.Options> = {}): Apollo
     cache: new InMemoryCache({ possibleTypes }),
     defaultOptions: {
       query: { fetchPolicy: 'no-cache', errorPolicy: 'all' },
+      // Nothing reads the cache, so a mutation's answer is not written into it: writing and
+      // announcing it to the cache's watchers took the larger part of the work after each vote.
+      mutate: { fetchPolicy: 'no-cache' },
     },
     // Every query goes to the server: one that matches a query still in flight must not take
     // that query's answer, which was asked for with other tokens or other search preferences.
