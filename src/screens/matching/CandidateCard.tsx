@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, ReactNode, useCallback, useLayoutEffect, useState } from 'react';
 import {
   LayoutChangeEvent,
@@ -24,6 +23,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSelector } from 'react-redux';
 
+import { Shade } from '../../platform/shade';
 import { getAmountOfSuperLikesLeft, getMe } from '../../store/members/selectors';
 import type { Candidate, CurrentMember } from '../../store/members/types';
 import { window as screenWindow } from '../../theme/ScreenMetrics';
@@ -97,20 +97,17 @@ const CardPicture = memo(function CardPicture({
           testID="card_grey"
         />
       ) : null}
-      <LinearGradient
+      <Shade
         colors={['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.1)', 'transparent']}
         style={styles.topShade}
       />
-      <LinearGradient
+      <Shade
         colors={['transparent', 'rgba(0,0,0,0.42)']}
         style={[styles.bottomShade, { height: WIDE ? 208 : 168 }]}
       />
       {count > 1 ? (
         <>
-          <LinearGradient
-            colors={['rgba(0,0,0,0.25)', 'transparent']}
-            style={styles.progressShade}
-          />
+          <Shade colors={['rgba(0,0,0,0.25)', 'transparent']} style={styles.progressShade} />
           <View style={styles.progressBar} testID="card_progress">
             {member.photos.map((photo, index) => (
               <View

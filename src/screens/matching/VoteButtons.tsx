@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getShowFavoritesButton } from '../../store/members/selectors';
@@ -17,6 +16,9 @@ export interface VoteButtonsProps {
 }
 
 const getDisableButtons = (state: RootState) => state.settings?.disableButtons === true;
+
+/** The web's pressable waits 50 ms before a touch counts as pressed; a device's does not. */
+const AT_TOUCH_START = { delayPressIn: 0 } as object;
 
 /**
  * Dislike, favourite and like. Each button acts on touch start: it locks all vote buttons
@@ -50,6 +52,7 @@ export const VoteButtons = memo(function VoteButtons({
     <View style={styles.row}>
       <Pressable
         onPressIn={() => act(onNotHotPress)}
+        {...AT_TOUCH_START}
         style={[styles.button, styles.dislike]}
         {...testProps('btn_dislike')}
       >
@@ -58,6 +61,7 @@ export const VoteButtons = memo(function VoteButtons({
       {showFavorite ? (
         <Pressable
           onPressIn={() => act(onFavoritePress)}
+          {...AT_TOUCH_START}
           style={[styles.button, styles.favorite]}
           {...testProps('btn_favorite')}
         >
@@ -69,6 +73,7 @@ export const VoteButtons = memo(function VoteButtons({
       ) : null}
       <Pressable
         onPressIn={() => act(onHotPress)}
+        {...AT_TOUCH_START}
         style={[styles.button, styles.like]}
         {...testProps('btn_like')}
       >
