@@ -42,10 +42,12 @@ describe('legal pages in the browser', () => {
     await page
       .getByText('Wir verarbeiten deine Daten', { exact: false })
       .waitFor({ state: 'detached' });
+    // The landing screen lies under the page all along; the sheet is asked for on the frame
+    // after the page's content went, so the sheet showing again is what is waited for.
     await page.getByTestId('dlg_landing').waitFor();
+    await page.getByTestId('dlg_gdpr').waitFor();
     const state = await appState<State>(page);
     assert.equal(state.settings.gdprSheetOpened, true);
-    await page.getByTestId('dlg_gdpr').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

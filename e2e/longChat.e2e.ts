@@ -210,11 +210,12 @@ describe('scrolling back through a long chat', () => {
 /** A message of 150 lines: taller than the window on a phone and on a desktop. */
 const TALL = Array.from({ length: 150 }, (_, n) => `Zeile ${n + 1}`).join('\n');
 
-/** The box of the first element with this text, and the list's box. */
+/** The box of the list's first element with this text, and the list's box. */
 async function boxes(page: Page, text: string) {
-  const list = (await page.getByTestId('dlg_chat_list').boundingBox())!;
-  const box = await page.getByText(text).first().boundingBox();
-  return { list, box };
+  const list = page.getByTestId('dlg_chat_list');
+  // In the list only: the connection's card under the chat shows the newest message too.
+  const box = await list.getByText(text).first().boundingBox();
+  return { list: (await list.boundingBox())!, box };
 }
 
 const inList = ({ list, box }: Awaited<ReturnType<typeof boxes>>) =>
