@@ -35,8 +35,11 @@ afterEach(async () => {
 });
 after(() => closeBrowser());
 
-async function openLongChat(
-  viewport: { width: number; height: number },
+type Viewport = { width: number; height: number };
+
+/** The signed-in member's page, once the connection's room is there; its page errors listed. */
+async function chatPage(
+  viewport: Viewport,
   touch: boolean,
 ): Promise<{ page: Page; errors: string[] }> {
   const errors: string[] = [];
@@ -50,6 +53,22 @@ async function openLongChat(
   await page.waitForFunction(
     '(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return !!r && !!r.messages; })()',
   );
+  return { page, errors };
+}
+
+/** The Messages tab pressed as the device presses, up to the open chat. */
+async function openChat(page: Page, touch: boolean): Promise<void> {
+  const tab = page.getByTestId('btn_tab_messages');
+  if (touch) await tab.tap();
+  else await tab.click();
+  await page.getByTestId('dlg_chat').waitFor({ timeout: 15000 });
+}
+
+async function openLongChat(
+  viewport: Viewport,
+  touch: boolean,
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await chatPage(viewport, touch);
   await page.evaluate(`(function () {
     var textOf = ${textOf.toString()}, LONG = ${JSON.stringify(LONG)};
     var room = Object.values(window.__soravel.store.getState().chat.rooms)[0];
@@ -64,10 +83,7 @@ async function openLongChat(
     window.__soravel.store.dispatch({ type: 'CHAT/ADD_MESSAGES',
       payload: { chatId: room.chatId, messages: messages, totalMessages: room.messages.length + ${COUNT} } });
   })()`);
-  const tab = page.getByTestId('btn_tab_messages');
-  if (touch) await tab.tap();
-  else await tab.click();
-  await page.getByTestId('dlg_chat').waitFor({ timeout: 15000 });
+  await openChat(page, touch);
   await page.getByText(textOf(COUNT)).waitFor({ timeout: 15000 });
   return { page, errors };
 }
@@ -226,17 +242,8 @@ describe('a newest message taller than the window', () => {
 
   for (const touch of [true, false]) {
     it(`opens at its end, and what arrives next comes into view (${touch ? 'phone' : 'desktop'})`, async () => {
-      const opened = await openMainPage(
-        control,
-        touch
-          ? { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }
-          : { viewport: { width: 1280, height: 800 } },
-      );
-      context = opened.context;
-      const { page } = opened;
-      await page.waitForFunction(
-        '(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return !!r && !!r.messages; })()',
-      );
+      const viewport = touch ? { width: 390, height: 844 } : { width: 1280, height: 800 };
+      const { page } = await chatPage(viewport, touch);
       peer = new ChatPeer(BASE_URL, PARTNER_ID);
       const rooms = await peer.connect();
       const { chatId } = Object.values(rooms)[0];
@@ -244,10 +251,7 @@ describe('a newest message taller than the window', () => {
       await page.waitForFunction(
         `(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return r.messages.some(function (m) { return m.messageContent.indexOf('Zeile%20150') >= 0; }); })()`,
       );
-      const tab = page.getByTestId('btn_tab_messages');
-      if (touch) await tab.tap();
-      else await tab.click();
-      await page.getByTestId('dlg_chat').waitFor({ timeout: 15000 });
+      await openChat(page, touch);
       const tall = await eventually(
         () => boxes(page, 'Zeile 150'),
         (found) => !!found.box,
