@@ -252,11 +252,12 @@ describe('a newest message taller than the window', () => {
         `(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return r.messages.some(function (m) { return m.messageContent.indexOf('Zeile%20150') >= 0; }); })()`,
       );
       await openChat(page, touch);
-      const tall = await eventually(
+      // The list may draw the message in a cell it is still laying out; the message as laid out
+      // is taller than the list.
+      await eventually(
         () => boxes(page, 'Zeile 150'),
-        (found) => !!found.box,
+        ({ list, box }) => !!box && box.height > list.height,
       );
-      assert.ok(tall.box!.height > tall.list.height, 'the message is taller than the list');
       // Its last line sits at the bottom of the list, above the input bar.
       await eventually(
         () => boxes(page, 'Zeile 150'),
