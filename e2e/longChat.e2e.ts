@@ -264,6 +264,33 @@ describe('a newest message taller than the window', () => {
         ({ list, box }) => !!box && Math.abs(box.y + box.height - (list.y + list.height)) < 60,
       );
       await assertBounded(page);
+      // The member reads back up the message: the list stays where the member moved it.
+      const { list } = await boxes(page, 'Zeile 150');
+      const cdp = await page.context().newCDPSession(page);
+      const move = async (by: number) => {
+        const x = list.x + list.width / 2;
+        const middle = list.y + list.height / 2;
+        if (touch) await touchDrag(cdp, x, middle - by / 2, middle + by / 2);
+        else {
+          await page.mouse.move(x, middle);
+          await page.mouse.wheel(0, -by);
+        }
+      };
+      await move(300);
+      await settled(page);
+      // The partner starts typing: the list lays itself out again, and stays.
+      await peer.typing(chatId);
+      await page.getByTestId('msg_partner_typing').waitFor();
+      await page.waitForTimeout(300);
+      const moved = await boxes(page, 'Zeile 150');
+      const below = moved.box!.y + moved.box!.height - (list.y + list.height);
+      assert.ok(below > 150, `the message's end stays ${below} px below the list`);
+      // Back at the end, what the partner sends next comes into view.
+      for (let step = 0; step < 4; step += 1) await move(-500);
+      await eventually(
+        () => boxes(page, 'Zeile 150'),
+        ({ box }) => !!box && Math.abs(box.y + box.height - (list.y + list.height)) < 60,
+      );
       await peer.sendText(chatId, 'Und noch etwas');
       await eventually(() => boxes(page, 'Und noch etwas'), inList);
     });

@@ -188,26 +188,22 @@ export const ChatMessageList = memo(function ChatMessageList({
   onLongPress,
 }: ChatMessageListProps) {
   const list = useRef<FlashListRef<ChatListMessage>>(null);
-  const placing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (placing.current !== null && clearTimeout(placing.current)), []);
   // The list opens with the newest message's top at the top of the window. A newest message
   // taller than the window would hide its own end, and every message arriving after it (the
-  // list follows new messages only while its end is shown). Such a list moves on to its end
-  // once it has stopped placing itself at that message, unless the member has moved it since.
-  const openAtEnd = useCallback(() => {
-    placing.current = setTimeout(() => {
-      placing.current = null;
-      const shown = list.current;
-      const newest = shown?.props.data?.length ? shown.props.data.length - 1 : -1;
-      if (!shown || newest < 0) return;
-      const row = shown.getLayout(newest);
-      if (!row) return;
-      const atRow = Math.abs(shown.getAbsoluteLastScrollOffset() - row.y) < 2;
-      if (atRow && row.height > shown.getWindowSize().height) {
-        void shown.scrollToEnd({ animated: false });
-      }
-    }, FIRST_ROW_HOLD_MS);
+  // list follows new messages only while its end is shown). Until the member first touches,
+  // scrolls or presses a key in the list, each layout the list commits (the first ones place
+  // it, measure the rows and correct its position) ends with such a list at its end.
+  const untouched = useRef(true);
+  const keepAtEnd = useCallback(() => {
+    const shown = list.current;
+    const newest = (shown?.props.data?.length ?? 0) - 1;
+    if (!untouched.current || !shown || newest < 0) return;
+    const row = shown.getLayout(newest);
+    if (row?.isHeightMeasured && row.height > shown.getWindowSize().height) {
+      void shown.scrollToEnd({ animated: false });
+    }
   }, []);
+  const leave = useCallback(() => void (untouched.current = false), []);
   const [press] = useState(() => new LongPressRecogniser<ChatListMessage>());
   useLayoutEffect(() => press.listen(onLongPress), [press, onLongPress]);
   const oldestFirst = useMemo(() => records.slice().reverse(), [records]);
@@ -227,7 +223,13 @@ export const ChatMessageList = memo(function ChatMessageList({
   return (
     <ChatFlashList
       ref={list}
-      onLoad={openAtEnd}
+      onCommitLayoutEffect={keepAtEnd}
+      onTouchStart={leave}
+      onScrollBeginDrag={leave}
+      // The browser's own ways of moving the list: the wheel, the scroll bar and the keys.
+      {...(Platform.OS === 'web'
+        ? { onWheel: leave, onPointerDown: leave, onKeyDown: leave }
+        : null)}
       data={oldestFirst}
       keyExtractor={keyOf}
       getItemType={typeOf}
@@ -242,9 +244,6 @@ export const ChatMessageList = memo(function ChatMessageList({
     />
   );
 });
-
-/** How long after its first layout the list keeps placing itself at the row it opens at. */
-const FIRST_ROW_HOLD_MS = 100;
 
 const KEEP_POSITION = {
   startRenderingFromBottom: true,
