@@ -3,7 +3,7 @@
  * Chromium at CPU throttling 4, a few 300 ms drags to the left sent on schedule through the
  * DevTools protocol, recorded with the JavaScript profiler and mapped back to the source files
  * through the export's source map (`expo export --source-maps`). Prints the functions with the
- * most time of their own, and by source file.
+ * most time of their own, by source file, and the functions with the most time on the stack.
  *
  * `--trace <file>` records a performance trace instead (which the browser's performance panel
  * opens; the JavaScript profiler stays off, since its sampling would weigh on the figures) and
@@ -128,9 +128,8 @@ async function main() {
     });
     const byFunction = new Map<string, number>();
     const byFile = new Map<string, number>();
+    const nameOf = new Map<number, string>();
     for (const node of profile.nodes) {
-      const ms = selfTime.get(node.id) ?? 0;
-      if (!ms) continue;
       const { functionName, url, lineNumber, columnNumber } = node.callFrame;
       const file = url.split('/').pop()?.split('?')[0] ?? '';
       const map = maps.get(file);
@@ -144,9 +143,27 @@ async function main() {
         }
       }
       const key = `${functionName || '(anonymous)'} @ ${where}`;
+      nameOf.set(node.id, key);
+      const ms = selfTime.get(node.id) ?? 0;
+      if (!ms) continue;
       byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
       byFile.set(source, (byFile.get(source) ?? 0) + ms);
     }
+    // Time with the function anywhere on the stack (each function counted once per sample).
+    const parentOf = new Map<number, number>();
+    for (const node of profile.nodes) {
+      for (const child of node.children ?? []) parentOf.set(child, node.id);
+    }
+    const inclusive = new Map<string, number>();
+    profile.samples.forEach((leaf, index) => {
+      const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+      const onStack = new Set<string>();
+      for (let node: number | undefined = leaf; node !== undefined; node = parentOf.get(node)) {
+        const key = nameOf.get(node);
+        if (key) onStack.add(key);
+      }
+      for (const key of onStack) inclusive.set(key, (inclusive.get(key) ?? 0) + ms);
+    });
     const print = (title: string, table: Map<string, number>) => {
       console.log(title);
       [...table]
@@ -156,6 +173,45 @@ async function main() {
     };
     print('self time by function:', byFunction);
     print('self time by source file:', byFile);
+    print('time on the stack, by function:', inclusive);
+    // Busy stretches (samples in a row outside the idle node) of over 30 ms, each with the
+    // functions of this app's sources, and react-dom's phases, that were on its stack longest.
+    const idle = new Set(
+      profile.nodes.filter((node) => node.callFrame.functionName === '(idle)').map((n) => n.id),
+    );
+    interface Stretch {
+      ms: number;
+      at: number;
+      stacks: Map<string, number>;
+    }
+    let stretch = null as Stretch | null;
+    let clock = 0;
+    const stretches: Stretch[] = [];
+    profile.samples.forEach((leaf, index) => {
+      const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+      clock += ms;
+      if (idle.has(leaf)) {
+        if (stretch && stretch.ms > 30) stretches.push(stretch);
+        stretch = null;
+        return;
+      }
+      stretch ??= { ms: 0, at: clock, stacks: new Map() };
+      stretch.ms += ms;
+      const onStack = new Set<string>();
+      for (let node: number | undefined = leaf; node !== undefined; node = parentOf.get(node)) {
+        const key = nameOf.get(node) ?? '';
+        if (/@ \/src\/|commitRoot|performWorkOnRoot |flushSync /.test(key)) onStack.add(key);
+      }
+      for (const key of onStack) stretch.stacks.set(key, (stretch.stacks.get(key) ?? 0) + ms);
+    });
+    console.log('busy stretches over 30 ms:');
+    for (const { ms, at, stacks } of stretches) {
+      console.log(`  ${ms.toFixed(1).padStart(7)} ms at ${(at / 1000).toFixed(2)} s`);
+      [...stacks]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .forEach(([name, t]) => console.log(`      ${t.toFixed(1).padStart(7)} ms  ${name}`));
+    }
     await context.close();
   });
 }
