@@ -271,6 +271,18 @@ async function main() {
         sample(samples, 'chat_scroll_messages_passed', scroll.passed, 'messages');
         sample(samples, 'chat_scroll_longest_task', scroll.longest, 'ms');
         sample(samples, 'chat_scroll_rows_drawn', scroll.rows, 'rows');
+        // The whole app's heap with the long chat in the store, before the chat opens and with
+        // it open after the scroll: what the list itself holds is the difference.
+        const open = await footprint(page, cdp);
+        sample(samples, 'chat_heap_before_open', start.heap, 'MB');
+        sample(samples, 'chat_heap_open_scrolled', open.heap, 'MB');
+        sample(samples, 'chat_heap_held_by_open_chat', open.heap - start.heap, 'MB');
+        sample(
+          samples,
+          'chat_elements_held_by_open_chat',
+          open.elements - start.elements,
+          'elements',
+        );
         await page.getByTestId('btn_chat_back').click();
         await page.getByTestId('dlg_chat').waitFor({ state: 'detached', timeout: 15000 });
         await openScrollClose(page, cycles - 1);
