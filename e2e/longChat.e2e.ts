@@ -234,8 +234,14 @@ async function boxes(page: Page, text: string) {
   return { list: (await list.boundingBox())!, box };
 }
 
-const inList = ({ list, box }: Awaited<ReturnType<typeof boxes>>) =>
+type Boxes = Awaited<ReturnType<typeof boxes>>;
+
+const inList = ({ list, box }: Boxes) =>
   !!box && box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1;
+
+/** The box ends at the bottom of the list, above the input bar. */
+const endsAtListBottom = ({ list, box }: Boxes) =>
+  !!box && Math.abs(box.y + box.height - (list.y + list.height)) < 60;
 
 describe('a newest message taller than the window', () => {
   beforeEach(() => resetBackend('connected'));
@@ -259,10 +265,7 @@ describe('a newest message taller than the window', () => {
         ({ list, box }) => !!box && box.height > list.height,
       );
       // Its last line sits at the bottom of the list, above the input bar.
-      await eventually(
-        () => boxes(page, 'Zeile 150'),
-        ({ list, box }) => !!box && Math.abs(box.y + box.height - (list.y + list.height)) < 60,
-      );
+      await eventually(() => boxes(page, 'Zeile 150'), endsAtListBottom);
       await assertBounded(page);
       // The member reads back up the message: the list stays where the member moved it.
       const { list } = await boxes(page, 'Zeile 150');
@@ -287,10 +290,7 @@ describe('a newest message taller than the window', () => {
       assert.ok(below > 150, `the message's end stays ${below} px below the list`);
       // Back at the end, what the partner sends next comes into view.
       for (let step = 0; step < 4; step += 1) await move(-500);
-      await eventually(
-        () => boxes(page, 'Zeile 150'),
-        ({ box }) => !!box && Math.abs(box.y + box.height - (list.y + list.height)) < 60,
-      );
+      await eventually(() => boxes(page, 'Zeile 150'), endsAtListBottom);
       await peer.sendText(chatId, 'Und noch etwas');
       await eventually(() => boxes(page, 'Und noch etwas'), inList);
     });

@@ -149,20 +149,24 @@ async function main() {
       byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
       byFile.set(source, (byFile.get(source) ?? 0) + ms);
     }
-    // Time with the function anywhere on the stack (each function counted once per sample).
     const parentOf = new Map<number, number>();
     for (const node of profile.nodes) {
       for (const child of node.children ?? []) parentOf.set(child, node.id);
     }
-    const inclusive = new Map<string, number>();
-    profile.samples.forEach((leaf, index) => {
-      const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+    /** The functions on a sample's stack, each once. */
+    const stackOf = (leaf: number) => {
       const onStack = new Set<string>();
       for (let node: number | undefined = leaf; node !== undefined; node = parentOf.get(node)) {
         const key = nameOf.get(node);
         if (key) onStack.add(key);
       }
-      for (const key of onStack) inclusive.set(key, (inclusive.get(key) ?? 0) + ms);
+      return onStack;
+    };
+    // Time with the function anywhere on the stack.
+    const inclusive = new Map<string, number>();
+    profile.samples.forEach((leaf, index) => {
+      const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+      for (const key of stackOf(leaf)) inclusive.set(key, (inclusive.get(key) ?? 0) + ms);
     });
     const print = (title: string, table: Map<string, number>) => {
       console.log(title);
@@ -197,12 +201,10 @@ async function main() {
       }
       stretch ??= { ms: 0, at: clock, stacks: new Map() };
       stretch.ms += ms;
-      const onStack = new Set<string>();
-      for (let node: number | undefined = leaf; node !== undefined; node = parentOf.get(node)) {
-        const key = nameOf.get(node) ?? '';
-        if (/@ \/src\/|commitRoot|performWorkOnRoot |flushSync /.test(key)) onStack.add(key);
+      for (const key of stackOf(leaf)) {
+        if (!/@ \/src\/|commitRoot|performWorkOnRoot |flushSync /.test(key)) continue;
+        stretch.stacks.set(key, (stretch.stacks.get(key) ?? 0) + ms);
       }
-      for (const key of onStack) stretch.stacks.set(key, (stretch.stacks.get(key) ?? 0) + ms);
     });
     console.log('busy stretches over 30 ms:');
     for (const { ms, at, stacks } of stretches) {
