@@ -1,5 +1,5 @@
-// Metro for the web export and the device bundles: Expo's defaults, plus two web-only swaps that
-// let the tree shaking of the web export drop what the app never runs of the gesture library.
+// Metro for the web export and the device bundles: Expo's defaults, plus web-only swaps that let
+// the tree shaking of the web export drop what the app never runs of the libraries it uses.
 const { join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,6 +9,17 @@ const config = getDefaultConfig(__dirname);
 const GESTURE_HANDLER = join('node_modules', 'react-native-gesture-handler', 'lib', 'module');
 const inGestureHandler = (origin, file) => origin.endsWith(join(GESTURE_HANDLER, file));
 
+const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+
+/** Libraries that load React Native whole (a `require`, or a namespace import). */
+const READING_REACT_NATIVE_WHOLE = [
+  'node_modules/@shopify/flash-list/dist/',
+  'node_modules/@react-native-assets/slider/dist/',
+  'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.',
+].map((path) => join(path));
+const readsReactNativeWhole = (origin) =>
+  READING_REACT_NATIVE_WHOLE.some((folder) => origin.includes(folder));
+
 /**
  * Web-only swaps of what the gesture library imports, for modules of our own that carry only what
  * the app runs:
@@ -16,9 +27,14 @@ const inGestureHandler = (origin, file) => origin.endsWith(join(GESTURE_HANDLER,
  *   export of Reanimated; it gets the few it reads instead;
  * - its legacy, Hammer.js-based web handlers are kept only for a deprecated switch the app never
  *   flips; they become a stub.
+ * The same holds for React Native itself in the libraries above: they get the few exports they
+ * read.
  */
 function webSwap(origin, moduleName) {
-  if (moduleName === 'react-native-reanimated') {
+  // The web build's transform has already turned `react-native` into react-native-web's index.
+  if (REACT_NATIVE.has(moduleName)) {
+    if (readsReactNativeWhole(origin)) return 'reactNativeForLibraries.ts';
+  } else if (moduleName === 'react-native-reanimated') {
     if (inGestureHandler(origin, join('handlers', 'gestures', 'reanimatedWrapper.js'))) {
       return 'reanimatedForGestureHandler.ts';
     }
