@@ -1,7 +1,8 @@
 /**
  * The web build's code in bundles: the signed-in screens come in one of their own, fetched after
- * the first screen, and the chat's list in another, fetched only when the member heads for a
- * chat. Code that cannot be fetched is told to the member in place of the screen, and the retry
+ * the first screen, the chat's list in another, fetched only when the member heads for a chat,
+ * and the screens of signing in and registering in a third, fetched only for a visitor who is
+ * signed out. Code that cannot be fetched is told to the member in place of the screen, and the retry
  * fetches it again.
  */
 import assert from 'node:assert/strict';
@@ -109,6 +110,49 @@ describe("the chat list's code", () => {
     await eventually(carriesChatList, (carried) => carried);
     await page.locator('[data-testid="btn_tab_messages"]').last().tap();
     await page.locator('[data-testid="dlg_chat_list"]').first().waitFor({ timeout: 10000 });
+    await context.close();
+  });
+});
+
+const SIGNED_OUT_SCREENS = /\/_expo\/static\/js\/web\/signedOutScreens-[\w-]+\.js$/;
+
+describe('the code of signing in and registering', () => {
+  it('is never fetched when a member starts signed in (a desktop with a mouse)', async () => {
+    const tokens = await control.signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const context = await (await launch()).newContext({ viewport: DESKTOP.viewport });
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (SIGNED_OUT_SCREENS.test(request.url())) fetched.push(request.url());
+    });
+    await page.addInitScript(storedSignInScript(tokens));
+    await page.goto(`${BASE_URL}/app/`);
+    await page.locator('[data-testid="homescreen"]').first().waitFor({ timeout: 20000 });
+    // Past the quiet moment after the first screen, in which the app fetches ahead.
+    await page.waitForTimeout(3000);
+    assert.deepEqual(fetched, []);
+    await context.close();
+  });
+
+  it('is there while a signed-out visitor is on the landing screen, before the press on sign in (a phone with touch)', async () => {
+    const context = await (
+      await launch()
+    ).newContext({ viewport: PHONE.viewport, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (SIGNED_OUT_SCREENS.test(request.url())) fetched.push(request.url());
+    });
+    await page.addInitScript("localStorage.setItem('soravel.secure.seenGDPRSheet', 'true');");
+    await page.goto(`${BASE_URL}/app/`);
+    const signIn = page.locator('[data-testid="btn_login"]').filter({ visible: true });
+    await signIn.waitFor({ timeout: 20000 });
+    await eventually(
+      async () => fetched.length,
+      (count) => count === 1,
+    );
+    await signIn.tap();
+    await page.locator('[data-testid="dlg_login_landing"]').filter({ visible: true }).waitFor();
     await context.close();
   });
 });

@@ -16,6 +16,7 @@ import { testProps } from '../../utils/testProps';
 import { isSmallDevice, isSmallIosDevice } from '../../theme/ScreenMetrics';
 import { GDPRBottomSheet } from './GDPRBottomSheet';
 import { IntroPictures } from './IntroPictures';
+import { preloadSignedOutScreens } from './signedOutRoutes';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -41,7 +42,11 @@ export function Index() {
   const [buttons] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!isLoggedIn) return;
+    // A visitor who is signed out goes on to sign in or register from here.
+    if (!isLoggedIn) {
+      preloadSignedOutScreens();
+      return;
+    }
     const timer = setTimeout(() => navigate('Main'), 200);
     return () => clearTimeout(timer);
   }, [isLoggedIn]);

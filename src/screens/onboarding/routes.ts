@@ -1,34 +1,13 @@
 import type { ComponentType } from 'react';
 
-import {
-  AccountLockedModal,
-  AccountReactivateMailSendModal,
-  AccountReactivateModal,
-  AccountReactivateSuccessModal,
-  ActivatedSoravelModal,
-} from './AccountCards';
-import { ActivateSoravelScreen } from './ActivateSoravelScreen';
-import { ForgotPasswordModal } from './ForgotPasswordModal';
-import { GenderSelectTabView } from './GenderSelectTabView';
 import { Index } from './Index';
-import { LoginModal } from './LoginModal';
-import { RegistrationModal } from './RegistrationModal';
-import { ResetPasswordModal } from './ResetPasswordModal';
-import { Tutorial } from './Tutorial';
+import { signedOutRoutes } from './signedOutRoutes';
 
-/** Screens of this area by route name. */
+/**
+ * Screens of this area by route name: the landing screen, the first screen of the app, and the
+ * screens of signing in and registering, whose code comes when needed (`signedOutRoutes`).
+ */
 export const routes: Record<string, ComponentType<object>> = {
   Index,
-  LoginModal,
-  RegistrationModal,
-  ForgotPasswordModal,
-  ResetPasswordModal,
-  AccountLockedModal,
-  AccountReactivateModal,
-  AccountReactivateMailSendModal,
-  AccountReactivateSuccessModal,
-  ActivatedSoravelModal,
-  ActivateSoravelScreen,
-  GenderSelectTabView,
-  Tutorial,
+  ...signedOutRoutes,
 };
