@@ -21,19 +21,22 @@ const readsReactNativeWhole = (origin) =>
   READING_REACT_NATIVE_WHOLE.some((folder) => origin.includes(folder));
 
 /**
- * Web-only swaps of what the gesture library imports, for modules of our own that carry only what
- * the app runs:
- * - it loads Reanimated with a `require` (it runs without it too), which counts as using every
- *   export of Reanimated; it gets the few it reads instead;
- * - its legacy, Hammer.js-based web handlers are kept only for a deprecated switch the app never
- *   flips; they become a stub.
- * The same holds for React Native itself in the libraries above: they get the few exports they
- * read.
+ * Web-only swaps of what libraries import, for modules of our own that carry only what the app
+ * runs:
+ * - the gesture library loads Reanimated with a `require` (it runs without it too), which counts
+ *   as using every export of Reanimated; it gets the few it reads instead;
+ * - the gesture library's legacy, Hammer.js-based web handlers are kept only for a deprecated
+ *   switch the app never flips; they become a stub;
+ * - the libraries above that load React Native whole get the few exports they read;
+ * - Apollo Client's re-export of graphql-tag, the runtime parser of `gql` documents, becomes a
+ *   stub: the build parses the documents (`babel.config.js`).
  */
 function webSwap(origin, moduleName) {
   // The web build's transform has already turned `react-native` into react-native-web's index.
   if (REACT_NATIVE.has(moduleName)) {
     if (readsReactNativeWhole(origin)) return 'reactNativeForLibraries.ts';
+  } else if (moduleName === 'graphql-tag') {
+    if (origin.includes(join('node_modules', '@apollo', 'client'))) return 'graphqlTagForWeb.ts';
   } else if (moduleName === 'react-native-reanimated') {
     if (inGestureHandler(origin, join('handlers', 'gestures', 'reanimatedWrapper.js'))) {
       return 'reanimatedForGestureHandler.ts';

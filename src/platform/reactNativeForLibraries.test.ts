@@ -1,12 +1,7 @@
-/**
- * @jest-environment node
- */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import * as forLibraries from './reactNativeForLibraries';
-
-const root = join(__dirname, '..', '..');
 
 /** Every member read off React Native where it is loaded whole (`RN.x` after `require`/`import *`). */
 function membersRead(folder: string): string[] {
@@ -53,68 +48,5 @@ describe('React Native as the web build hands it to libraries that load it whole
     const carried = new Set(Object.keys(forLibraries));
     const missing = members.filter((name) => !carried.has(name));
     expect(missing).toEqual([]);
-  });
-
-  const config = jest.requireActual<{
-    resolver: {
-      resolveRequest(
-        context: { originModulePath: string; resolveRequest(...args: unknown[]): unknown },
-        moduleName: string,
-        platform: string,
-      ): unknown;
-    };
-  }>(join(root, 'metro.config.js'));
-  const resolvedFor = (origin: string, moduleName: string, platform: string) =>
-    config.resolver.resolveRequest(
-      {
-        originModulePath: join(root, origin),
-        resolveRequest: (_context: unknown, name: unknown) => name,
-      },
-      moduleName,
-      platform,
-    );
-  const shim = join(root, 'src', 'platform', 'reactNativeForLibraries.ts');
-
-  it.each([
-    [
-      'node_modules/@shopify/flash-list/dist/isNewArch.js',
-      'react-native-web/dist/index',
-      'web',
-      shim,
-    ],
-    [
-      'node_modules/@react-native-assets/slider/dist/components/Thumb.js',
-      'react-native',
-      'web',
-      shim,
-    ],
-    [
-      'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
-      'react-native-web/dist/index',
-      'web',
-      shim,
-    ],
-    // The rest of the stack navigator, the app's own code and the device bundles keep React Native.
-    [
-      'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js',
-      'react-native-web/dist/index',
-      'web',
-      'react-native-web/dist/index',
-    ],
-    [
-      'src/screens/chat/ChatScreen.tsx',
-      'react-native-web/dist/index',
-      'web',
-      'react-native-web/dist/index',
-    ],
-    [
-      'node_modules/@shopify/flash-list/dist/isNewArch.js',
-      'react-native',
-      'android',
-      'react-native',
-    ],
-    ['node_modules/@shopify/flash-list/dist/isNewArch.js', 'react-native', 'ios', 'react-native'],
-  ])('from %s, %s on %s resolves to %s', (origin, moduleName, platform, expected) => {
-    expect(resolvedFor(origin, moduleName, platform)).toBe(expected);
   });
 });

@@ -1,11 +1,10 @@
-import { disableFragmentWarnings, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 
 import { VALIDATION_ERROR_FRAGMENT } from './fragments';
 
 // The liked-me and demo-candidate queries define fragments of their own under the names
-// `Candidates` and `Candidate`, which the shared fragments use too. That is intended (each
-// document carries its own definitions), so the parser's warning about it is switched off.
-disableFragmentWarnings();
+// `Candidates` and `Candidate`, which the shared fragments use too. That is intended: each
+// document carries its own definitions (the build parses every document on its own).
 
 export const USER_FRAGMENT = gql`
   fragment User on UserField {
