@@ -1,4 +1,10 @@
-/** The shared UI kit: presentational components and the form and layout utilities. */
+/**
+ * The shared UI kit: presentational components and the form and layout utilities.
+ *
+ * On the web, whatever this index exports and any screen uses comes with the start bundle, since
+ * the first screens import from here. Parts that only lazily loaded screens use (the progressive
+ * image with expo-image, the sortable grid) are imported from their own folders.
+ */
 export * from './button';
 export * from './card-overlay';
 export * from './checkbox';

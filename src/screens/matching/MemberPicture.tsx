@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { ProgressiveImage } from '../../../shared-app/src/components';
+import { ProgressiveImage } from '../../../shared-app/src/components/progressive-image';
 import { HeaderImageSource, useImageSource } from '../../platform/imageSource';
 import { getProfileImage, ImageSize } from '../../utils/members';
 import type { Candidate, CurrentMember } from '../../store/members/types';

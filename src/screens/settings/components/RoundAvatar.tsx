@@ -1,7 +1,7 @@
 import { memo, ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { ProgressiveImage } from '../../../../shared-app/src/components';
+import { ProgressiveImage } from '../../../../shared-app/src/components/progressive-image';
 import type { ProgressiveImageSource } from '../../../../shared-app/src/components/progressive-image';
 import { HeaderImageSource, useImageSource } from '../../../platform/imageSource';
 

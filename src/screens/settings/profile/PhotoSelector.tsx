@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ProgressiveImage, SortableGrid } from '../../../../shared-app/src/components';
-import type { SortableGridRelease } from '../../../../shared-app/src/components';
+import { ProgressiveImage } from '../../../../shared-app/src/components/progressive-image';
+import { SortableGrid } from '../../../../shared-app/src/components/sortable-grid';
+import type { SortableGridRelease } from '../../../../shared-app/src/components/sortable-grid';
 import { CloseDrawing } from '../../../../shared-app/src/components/drawings';
 import { useImagePicker } from '../../../components';
 import { t } from '../../../i18n';
