@@ -1,33 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { membersRead } from '../test/libraryMembers';
 import * as forLibraries from './reactNativeForLibraries';
 
-/** Every member read off React Native where it is loaded whole (`RN.x` after `require`/`import *`). */
-function membersRead(folder: string): string[] {
-  const names = new Set<string>();
-  const visit = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== '__tests__') visit(path);
-      } else if (entry.name.endsWith('.js')) {
-        const code = readFileSync(path, 'utf8');
-        const bound = [
-          ...code.matchAll(/(\w+) = (?:__importStar\()?require\("react-native"\)/g),
-          ...code.matchAll(/import \* as (\w+) from 'react-native'/g),
-        ].map(([, name]) => name);
-        for (const name of bound) {
-          for (const [, member] of code.matchAll(new RegExp(`\\b${name}\\.(\\w+)`, 'g'))) {
-            names.add(member);
-          }
-        }
-      }
-    }
-  };
-  visit(folder);
-  return [...names].sort();
-}
+/** The variables holding React Native where a file loads it whole (`require`, `import *`). */
+const reactNativeBindings = (code: string) =>
+  [
+    ...code.matchAll(/(\w+) = (?:__importStar\()?require\("react-native"\)/g),
+    ...code.matchAll(/import \* as (\w+) from 'react-native'/g),
+  ].map(([, name]) => name);
 
 const packageFolder = (name: string, ...inside: string[]) =>
   join(dirname(require.resolve(`${name}/package.json`)), ...inside);
@@ -42,7 +23,7 @@ describe('React Native as the web build hands it to libraries that load it whole
       'InteractionManager',
     ],
   ])('carries every member %s reads', (_name, folder, known) => {
-    const members = membersRead(folder);
+    const members = membersRead(folder, reactNativeBindings);
     expect(members).toContain(known);
     // By name: reading React Native's deprecated members would warn.
     const carried = new Set(Object.keys(forLibraries));

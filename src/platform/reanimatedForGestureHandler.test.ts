@@ -1,25 +1,12 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { membersRead } from '../test/libraryMembers';
 import * as forGestures from './reanimatedForGestureHandler';
 
 /** Every member of Reanimated the installed gesture library reads (`Reanimated.x`, `Reanimated?.x`). */
 function membersReadByGestureHandler(): string[] {
   const root = join(dirname(require.resolve('react-native-gesture-handler/package.json')), 'lib');
-  const names = new Set<string>();
-  const visit = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) visit(path);
-      else if (entry.name.endsWith('.js')) {
-        for (const [, name] of readFileSync(path, 'utf8').matchAll(/\bReanimated\??\.(\w+)/g)) {
-          names.add(name);
-        }
-      }
-    }
-  };
-  visit(join(root, 'module'));
-  return [...names].sort();
+  return membersRead(join(root, 'module'), () => ['Reanimated']);
 }
 
 describe('Reanimated as the web build hands it to the gesture library', () => {
