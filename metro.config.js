@@ -13,7 +13,6 @@ const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-
 
 /** Libraries that load React Native whole (a `require`, or a namespace import). */
 const READING_REACT_NATIVE_WHOLE = [
-  'node_modules/@shopify/flash-list/dist/',
   'node_modules/@react-native-assets/slider/dist/',
   'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.',
 ].map((path) => join(path));

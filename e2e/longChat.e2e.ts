@@ -296,3 +296,78 @@ describe('a newest message taller than the window', () => {
     });
   }
 });
+
+/** The top of the first element showing this text, or null while none is drawn. */
+async function topOf(page: Page, text: string): Promise<number | null> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  return box ? box.y : null;
+}
+
+describe('loading earlier messages', () => {
+  beforeEach(() => resetBackend('connected'));
+
+  for (const touch of [true, false]) {
+    it(`keeps the messages in view where they are (${touch ? 'phone' : 'desktop'})`, async () => {
+      // Sixty messages of the partner before the member comes: the chat opens with the newest page.
+      peer = new ChatPeer(BASE_URL, PARTNER_ID);
+      const rooms = await peer.connect();
+      const { chatId } = Object.values(rooms)[0];
+      for (let n = 1; n <= 60; n += 1) await peer.sendText(chatId, `Nachricht ${n}`);
+      const viewport = touch ? { width: 390, height: 844 } : { width: 1280, height: 800 };
+      const { page, errors } = await chatPage(viewport, touch);
+      await openChat(page, touch);
+      await page.getByText('Nachricht 60', { exact: true }).waitFor();
+      const stored = () =>
+        page.evaluate(
+          '(function () { return Object.values(window.__soravel.store.getState().chat.rooms)[0].messages.length; })()',
+        ) as Promise<number>;
+      const firstPage = await stored();
+      const oldest = `Nachricht ${61 - firstPage}`;
+
+      // Up to the top of the list, where the button waits.
+      const list = (await page.getByTestId('dlg_chat_list').boundingBox())!;
+      const x = list.x + list.width / 2;
+      const cdp = await page.context().newCDPSession(page);
+      const button = page.getByTestId('btn_load_earlier');
+      await eventually(
+        async () => {
+          if (touch) await touchDrag(cdp, x, list.y + 40, list.y + list.height - 40);
+          else {
+            await page.mouse.move(x, list.y + list.height / 2);
+            await page.mouse.wheel(0, -600);
+          }
+          const box = await button.boundingBox();
+          return !!box && box.y >= list.y;
+        },
+        (shown) => shown,
+      );
+      await settled(page);
+      const before = await topOf(page, oldest);
+      assert.ok(before !== null, `${oldest} is in view`);
+      if (touch) await button.tap();
+      else await button.click();
+
+      // The earlier page arrives above what the member reads, which does not move.
+      await eventually(stored, (count) => count > firstPage);
+      await page.getByTestId('dlg_chat_list').waitFor();
+      await page.waitForTimeout(300);
+      const after = await topOf(page, oldest);
+      assert.ok(
+        after !== null && Math.abs(after - before) <= 2,
+        `${oldest} moved from ${before} to ${after}`,
+      );
+      // Reading on upwards shows the earlier messages.
+      const earlier = `Nachricht ${60 - firstPage}`;
+      await eventually(
+        async () => {
+          if (touch) await touchDrag(cdp, x, list.y + 40, list.y + 240);
+          else await page.mouse.wheel(0, -200);
+          const top = await topOf(page, earlier);
+          return top !== null && top >= list.y && top < list.y + list.height;
+        },
+        (shown) => shown,
+      );
+      assert.deepEqual(errors, []);
+    });
+  }
+});

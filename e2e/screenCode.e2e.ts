@@ -71,7 +71,7 @@ describe("a screen whose code can't be fetched", () => {
 });
 
 /** A piece of the chat list library's own code, in whichever bundle carries it. */
-const CHAT_LIST_CODE = 'RecyclerViewManager';
+const CHAT_LIST_CODE = 'legend-list-content-container';
 
 /** The member on Main, with every script the page loads read as it comes. */
 async function mainPageWatchingScripts(device: typeof PHONE) {

@@ -15,7 +15,6 @@ const packageFolder = (name: string, ...inside: string[]) =>
 
 describe('React Native as the web build hands it to libraries that load it whole', () => {
   it.each([
-    ['@shopify/flash-list', packageFolder('@shopify/flash-list', 'dist'), 'ScrollView'],
     ['@react-native-assets/slider', packageFolder('@react-native-assets/slider', 'dist'), 'View'],
     [
       '@react-navigation/stack',

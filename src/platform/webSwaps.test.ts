@@ -28,18 +28,13 @@ const resolvedFor = (origin: string, moduleName: string, platform: string) =>
 
 const ours = (file: string) => join(root, 'src', 'platform', file);
 const RN_WEB = 'react-native-web/dist/index';
-const FLASH_LIST = 'node_modules/@shopify/flash-list/dist/isNewArch.js';
+const SLIDER = 'node_modules/@react-native-assets/slider/dist/components/Thumb.js';
 const APOLLO = 'node_modules/@apollo/client/core/index.js';
 
 describe("the web build's swaps of what libraries import", () => {
   it.each([
-    [FLASH_LIST, RN_WEB, 'web', ours('reactNativeForLibraries.ts')],
-    [
-      'node_modules/@react-native-assets/slider/dist/components/Thumb.js',
-      'react-native',
-      'web',
-      ours('reactNativeForLibraries.ts'),
-    ],
+    [SLIDER, RN_WEB, 'web', ours('reactNativeForLibraries.ts')],
+    [SLIDER, 'react-native', 'web', ours('reactNativeForLibraries.ts')],
     [
       'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
       RN_WEB,
@@ -56,8 +51,8 @@ describe("the web build's swaps of what libraries import", () => {
     // The rest of a library, the app's own code and the device bundles keep what they import.
     ['node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js', RN_WEB, 'web', RN_WEB],
     ['src/screens/chat/ChatScreen.tsx', RN_WEB, 'web', RN_WEB],
-    [FLASH_LIST, 'react-native', 'android', 'react-native'],
-    [FLASH_LIST, 'react-native', 'ios', 'react-native'],
+    [SLIDER, 'react-native', 'android', 'react-native'],
+    [SLIDER, 'react-native', 'ios', 'react-native'],
     [APOLLO, 'graphql-tag', 'android', 'graphql-tag'],
   ])('from %s, %s on %s resolves to %s', (origin, moduleName, platform, expected) => {
     expect(resolvedFor(origin, moduleName, platform)).toBe(expected);

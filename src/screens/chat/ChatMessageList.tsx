@@ -1,17 +1,25 @@
-import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
+import type { LegendListRef, LegendListRenderItemProps } from '@legendapp/list/react-native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { t } from '../../i18n';
 import type { ChatId } from '../../store/chat/reducer';
 import { testProps } from '../../utils/testProps';
 import { ChatImageMessage } from './ChatImageMessage';
 import { ChatMessageText } from './ChatMessageText';
-import { RowModel, rowModel } from './chatRows';
-import { ChatFlashList } from './lazyFlashList';
-import { ListCell } from './ListCell';
+import { oldestHeader, RowModel, rowModel } from './chatRows';
+import { ChatList } from './lazyChatList';
 import { LongPressRecogniser } from './longPress';
-import type { ChatListMessage } from './messageRules';
+import type { ChatListMessage, DayHeader } from './messageRules';
 
 export interface ChatMessageListProps {
   records: ChatListMessage[];
@@ -109,16 +117,10 @@ const Row = memo(function Row({
   onLongPress,
 }: RowProps) {
   const own = record.user.me;
-  const header = model.header ? (
-    <View style={styles.header} {...testProps('msg_day_header')}>
-      <Text style={styles.headerLabel}>{model.header.label}</Text>
-      {model.header.time ? <Text style={styles.headerTime}>{model.header.time}</Text> : null}
-    </View>
-  ) : null;
+  const header = model.headerBelow ? <DayHeaderLine header={model.headerBelow} /> : null;
   if (record.image) {
     return (
       <>
-        {header}
         <View style={[styles.side, own ? styles.right : styles.left]}>
           <ChatImageMessage
             record={record}
@@ -128,13 +130,13 @@ const Row = memo(function Row({
           />
           <View style={styles.pictureTicks}>{ticksOf(record)}</View>
         </View>
+        {header}
       </>
     );
   }
   const ticks = ticksOf(record);
   return (
     <>
-      {header}
       <View
         style={[
           styles.side,
@@ -154,15 +156,41 @@ const Row = memo(function Row({
           />
         ) : null}
       </View>
+      {header}
     </>
   );
 });
 
-function LoadEarlier({ onPress }: { onPress: () => void }) {
+function DayHeaderLine({ header }: { header: DayHeader }) {
   return (
-    <Pressable onPress={onPress} style={styles.loadEarlier} {...testProps('btn_load_earlier')}>
-      <Text style={styles.loadEarlierText}>{t('MessagesScreen.LoadEarlier')}</Text>
-    </Pressable>
+    <View style={styles.header} {...testProps('msg_day_header')}>
+      <Text style={styles.headerLabel}>{header.label}</Text>
+      {header.time ? <Text style={styles.headerTime}>{header.time}</Text> : null}
+    </View>
+  );
+}
+
+/** Above the oldest message: the button for earlier ones while there are more, and its day. */
+function ListTop({
+  header,
+  onLoadEarlier,
+}: {
+  header: DayHeader | null;
+  onLoadEarlier?: () => void;
+}) {
+  return (
+    <>
+      {onLoadEarlier ? (
+        <Pressable
+          onPress={onLoadEarlier}
+          style={styles.loadEarlier}
+          {...testProps('btn_load_earlier')}
+        >
+          <Text style={styles.loadEarlierText}>{t('MessagesScreen.LoadEarlier')}</Text>
+        </Pressable>
+      ) : null}
+      {header ? <DayHeaderLine header={header} /> : null}
+    </>
   );
 }
 
@@ -187,20 +215,22 @@ export const ChatMessageList = memo(function ChatMessageList({
   onLoadEarlier,
   onLongPress,
 }: ChatMessageListProps) {
-  const list = useRef<FlashListRef<ChatListMessage>>(null);
+  const list = useRef<LegendListRef>(null);
+  const { width, height } = useWindowDimensions();
+  const window = useMemo(() => ({ width, height }), [width, height]);
   // The list opens with the newest message's top at the top of the window. A newest message
   // taller than the window would hide its own end, and every message arriving after it (the
   // list follows new messages only while its end is shown). Until the member first touches,
-  // scrolls or presses a key in the list, each layout the list commits (the first ones place
-  // it, measure the rows and correct its position) ends with such a list at its end.
+  // scrolls or presses a key in the list, each new size of such a message (its first
+  // measurement, a picture or "show more") and each new size of the list takes it to its end.
   const untouched = useRef(true);
   const keepAtEnd = useCallback(() => {
     const shown = list.current;
-    const newest = (shown?.props.data?.length ?? 0) - 1;
-    if (!untouched.current || !shown || newest < 0) return;
-    const row = shown.getLayout(newest);
-    if (row?.isHeightMeasured && row.height > shown.getWindowSize().height) {
-      void shown.scrollToEnd({ animated: false });
+    if (!untouched.current || !shown) return;
+    const { data, scrollLength, sizeAtIndex } = shown.getState();
+    const newest = data.length > 0 ? sizeAtIndex(data.length - 1) : undefined;
+    if (scrollLength > 0 && newest !== undefined && newest > scrollLength) {
+      shown.scrollToEnd({ animated: false });
     }
   }, []);
   const leave = useCallback(() => void (untouched.current = false), []);
@@ -208,7 +238,7 @@ export const ChatMessageList = memo(function ChatMessageList({
   useLayoutEffect(() => press.listen(onLongPress), [press, onLongPress]);
   const oldestFirst = useMemo(() => records.slice().reverse(), [records]);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChatListMessage>) => (
+    ({ item, index }: LegendListRenderItemProps<ChatListMessage>) => (
       <Row
         record={item}
         model={rowModel(records, records.length - 1 - index)}
@@ -220,36 +250,56 @@ export const ChatMessageList = memo(function ChatMessageList({
     ),
     [records, chatId, partnerName, press, onLongPress],
   );
+  // The list's top is drawn anew only when what it shows changes.
+  const oldest = oldestHeader(records);
+  const [label, time] = [oldest?.label, oldest?.time];
+  const top = useMemo(() => {
+    const header = label === undefined ? null : { label, time };
+    if (!loadEarlier && !header) return null;
+    return <ListTop header={header} onLoadEarlier={loadEarlier ? onLoadEarlier : undefined} />;
+  }, [loadEarlier, label, time, onLoadEarlier]);
+  const id = loadingEarlier ? 'dlg_chat_list_loading' : 'dlg_chat_list';
   return (
-    <ChatFlashList
+    <ChatList
       ref={list}
-      onCommitLayoutEffect={keepAtEnd}
+      onItemSizeChanged={keepAtEnd}
+      onLayout={keepAtEnd}
       onTouchStart={leave}
-      onScrollBeginDrag={leave}
-      // The browser's own ways of moving the list: the wheel, the scroll bar and the keys.
       {...(Platform.OS === 'web'
-        ? { onWheel: leave, onPointerDown: leave, onKeyDown: leave }
-        : null)}
+        ? // On the web the list is a scrolling element of the page: the browser's own ways of
+          // moving it (the wheel, the scroll bar and the keys) and its test id as attributes.
+          ({
+            onWheel: leave,
+            onPointerDown: leave,
+            onKeyDown: leave,
+            'data-testid': id,
+            'aria-label': id,
+          } as object)
+        : { onScrollBeginDrag: leave, ...testProps(id) })}
       data={oldestFirst}
       keyExtractor={keyOf}
       getItemType={typeOf}
-      CellRendererComponent={ListCell}
       renderItem={renderItem}
-      initialScrollIndex={oldestFirst.length > 0 ? oldestFirst.length - 1 : undefined}
-      maintainVisibleContentPosition={KEEP_POSITION}
+      estimatedItemSize={ESTIMATED_ROW}
+      // Rows are drawn in the first pass, before the list has been measured.
+      estimatedListSize={window}
+      recycleItems
+      initialScrollAtEnd
+      alignItemsAtEnd
+      maintainScrollAtEnd={FOLLOW_END}
+      maintainScrollAtEndThreshold={0.2}
+      maintainVisibleContentPosition
+      style={styles.list}
       contentContainerStyle={Platform.OS === 'android' ? styles.androidEnd : undefined}
-      ListHeaderComponent={loadEarlier ? <LoadEarlier onPress={onLoadEarlier} /> : null}
+      ListHeaderComponent={top}
       ListFooterComponent={partnerTyping ? <TypingDots /> : null}
-      {...testProps(loadingEarlier ? 'dlg_chat_list_loading' : 'dlg_chat_list')}
     />
   );
 });
 
-const KEEP_POSITION = {
-  startRenderingFromBottom: true,
-  autoscrollToBottomThreshold: 0.2,
-  animateAutoScrollToBottom: false,
-};
+/** About the height of a one-line message with its ticks; rows are measured once drawn. */
+const ESTIMATED_ROW = 60;
+const FOLLOW_END = { animated: false };
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'center', marginTop: 5, marginBottom: 10 },
@@ -276,6 +326,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 10,
     transform: [{ rotate: '15deg' }],
   },
+  list: { flex: 1 },
   dots: { height: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   dot: { width: 4, height: 4, borderRadius: 2, margin: 4, backgroundColor: '#fff' },
   androidEnd: { paddingBottom: 8 },

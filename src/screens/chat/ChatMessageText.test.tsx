@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { setConnected, setRooms } from '../../store/chat/actions';
@@ -117,8 +117,10 @@ describe('a long message', () => {
   it.each<[string, string]>([
     ['100,000 characters of links', 'https://soravel.test/profil '.repeat(3600)],
     ['4 MB of text', 'Hallo Welt, wie geht es dir? '.repeat(140_000)],
-  ])('%s shows its first page, and each press shows the page after it', (_name, text) => {
+  ])('%s shows its first page, and each press shows the page after it', async (_name, text) => {
     showChat(fromPartner(textContent(text)));
+    // The list takes presses once it has placed its rows, a frame after it is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const shown = () => shownText(screen.getByTestId('msg_text'));
     const first = shown();
     expect(first.length).toBeGreaterThan(1000);

@@ -27,7 +27,7 @@ import { testProps } from '../../utils/testProps';
 import { MemberPicture } from '../matching/MemberPicture';
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList } from './ChatMessageList';
-import { useChatListReady } from './lazyFlashList';
+import { useChatListReady } from './lazyChatList';
 import { EmojiBoard } from './emoji/EmojiBoard';
 import { pictureContent, textContent, uuidV4 } from './content';
 import { buildList, ChatListMessage, isTypingNow, utcStamp } from './messageRules';

@@ -1,8 +1,8 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import { rowModel } from './chatRows';
+import { oldestHeader, rowModel } from './chatRows';
 import { LONG_PRESS_MS, LongPressRecogniser } from './longPress';
-import type { ChatListMessage } from './messageRules';
+import { ChatListMessage, dayHeader } from './messageRules';
 
 const message = (id: number, createdAt: string, sender = 1): ChatListMessage => ({
   _id: id,
@@ -24,14 +24,22 @@ describe('row models kept per message', () => {
     expect(after.map((_, index) => rowModel(after, index, now).tail)).toEqual([true, false, false]);
   });
 
-  it('an unchanged row hands back the same model; earlier messages give the oldest its header', () => {
+  it('a header sits under the message before it, so earlier messages leave every row as it was', () => {
     const newest = message(5, '2027-01-10 11:30:00');
     const oldest = message(4, '2027-01-10 11:00:00');
     const list = [newest, oldest];
     expect(rowModel(list, 0, now)).toBe(rowModel([newest, oldest], 0, now));
-    expect(rowModel(list, 1, now).header).not.toBeNull();
+    // Half an hour apart today: the newest starts with a header, drawn under the oldest.
+    expect(rowModel(list, 1, now).headerBelow).not.toBeNull();
+    expect(rowModel(list, 0, now).headerBelow).toBeNull();
+    expect(oldestHeader(list, now)).not.toBeNull();
+    const oldestRow = rowModel(list, 1, now);
     const earlier = message(3, '2027-01-10 10:59:00');
-    expect(rowModel([newest, oldest, earlier], 1, now).header).toBeNull();
+    const longer = [newest, oldest, earlier];
+    expect(rowModel(longer, 1, now)).toBe(oldestRow);
+    expect(rowModel(longer, 2, now).headerBelow).toBeNull();
+    expect(oldestHeader(longer, now)).toEqual(dayHeader(earlier, undefined, new Date(now)));
+    expect(oldestHeader([], now)).toBeNull();
   });
 });
 

@@ -2,12 +2,16 @@
 import { ChatListMessage, DayHeader, dayHeader, showTail } from './messageRules';
 
 export interface RowModel {
-  header: DayHeader | null;
+  /**
+   * The day header of the newer message when that one starts a day, drawn under this one: a
+   * row's height then depends only on the messages after it, so earlier messages arriving above
+   * leave every row drawn as it was. The oldest message's own header is `oldestHeader`.
+   */
+  headerBelow: DayHeader | null;
   tail: boolean;
 }
 
 interface Cached {
-  older: ChatListMessage | undefined;
   newer: ChatListMessage | undefined;
   minute: number;
   model: RowModel;
@@ -16,8 +20,8 @@ interface Cached {
 const cache = new WeakMap<ChatListMessage, Cached>();
 
 /**
- * The row of `records[index]` (the list newest first). A record keeps its model while its
- * neighbours stay the same and the minute has not changed (headers of recent days name the
+ * The row of `records[index]` (the list newest first). A record keeps its model while the
+ * message after it stays the same and the minute has not changed (headers of recent days name the
  * time of day), so a new message or a redraw works out only the rows around the change and
  * hands every other row the object it had before.
  */
@@ -27,17 +31,23 @@ export function rowModel(
   now: number = Date.now(),
 ): RowModel {
   const record = records[index];
-  const older = records[index + 1];
   const newer = index > 0 ? records[index - 1] : undefined;
   const minute = Math.floor(now / 60_000);
   const cached = cache.get(record);
-  if (cached && cached.older === older && cached.newer === newer && cached.minute === minute) {
-    return cached.model;
-  }
+  if (cached && cached.newer === newer && cached.minute === minute) return cached.model;
   const model: RowModel = {
-    header: dayHeader(record, older, new Date(now)),
+    headerBelow: newer ? dayHeader(newer, record, new Date(now)) : null,
     tail: showTail(record, newer),
   };
-  cache.set(record, { older, newer, minute, model });
+  cache.set(record, { newer, minute, model });
   return model;
+}
+
+/** The header above the oldest message of the list (newest first); null for an empty list. */
+export function oldestHeader(
+  records: readonly ChatListMessage[],
+  now: number = Date.now(),
+): DayHeader | null {
+  const oldest = records[records.length - 1];
+  return oldest ? dayHeader(oldest, undefined, new Date(now)) : null;
 }

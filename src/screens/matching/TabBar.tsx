@@ -12,7 +12,7 @@ import { window as screenWindow } from '../../theme/ScreenMetrics';
 import { isIOS } from '../../utils/device';
 import { whenIdle } from '../../utils/idle';
 import { testProps } from '../../utils/testProps';
-import { preloadChatList } from '../chat/lazyFlashList';
+import { preloadChatList } from '../chat/lazyChatList';
 import { HomeIcon, MessagesIcon, SettingsIcon } from './TabBarIcons';
 
 export interface TabBarLayout {

@@ -1,5 +1,5 @@
 // On a device the list's code is part of the one bundle: nothing to fetch.
-export { FlashList as ChatFlashList } from '@shopify/flash-list';
+export { LegendList as ChatList } from '@legendapp/list/react-native';
 
 export function preloadChatList(): void {}
 

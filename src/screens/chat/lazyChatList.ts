@@ -5,18 +5,20 @@
  * a chat opens, rather than with the deck: a member without connections never fetches it. Until
  * the code is there the chat shows that it is loading (`useChatListReady`); when it stays out of
  * reach the chat's error boundary tells the member, and its retry fetches again. A device has it
- * in its one bundle (`lazyFlashList.native.ts`).
+ * in its one bundle (`lazyChatList.native.ts`).
  */
-import type { FlashList } from '@shopify/flash-list';
+import type { LegendList } from '@legendapp/list/react-native';
 import { ComponentType, useEffect, useState } from 'react';
 
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 
 const LazyList = lazyScreen(() =>
-  import('@shopify/flash-list').then((module) => module.FlashList as ComponentType<object>),
+  import('@legendapp/list/react-native').then(
+    (module) => module.LegendList as unknown as ComponentType<object>,
+  ),
 );
 
-export const ChatFlashList = LazyList as unknown as typeof FlashList;
+export const ChatList = LazyList as unknown as typeof LegendList;
 
 let ready = false;
 const fetchList = () => LazyList.preload().then(() => void (ready = true));
