@@ -12,7 +12,7 @@ import { BackendControl } from '../testbackend/control';
 import { http } from '../testbackend/http';
 import { DEMO_MEMBER, fetchCandidates, openDeck, TEST_HOOK_SCRIPT } from './deckSession';
 import { openMainPage } from './deckPage';
-import { appState, BASE_URL, closeBrowser, launch, resetBackend } from './harness';
+import { appState, BASE_URL, closeBrowser, eventually, launch, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
 const DEMO_ID = 1;
@@ -104,7 +104,19 @@ async function sendText(page: Page, text: string): Promise<void> {
 }
 
 async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = await selector.boundingBox();
+  // As a member waits for a message still moving into place: the list takes over a touch
+  // while it scrolls, and a press that began before stops.
+  let last = '';
+  const box = await eventually(
+    async () => {
+      await page.waitForTimeout(150);
+      const now = await selector.boundingBox();
+      const still = !!now && JSON.stringify(now) === last;
+      last = JSON.stringify(now);
+      return still ? now : null;
+    },
+    (settledBox) => settledBox !== null,
+  );
   if (!box) throw new Error('nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

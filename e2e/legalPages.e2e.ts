@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { appState, closeBrowser, openApp, resetBackend } from './harness';
+import { appState, closeBrowser, eventually, openApp, resetBackend } from './harness';
 
 type State = { settings: { gdprSheetOpened?: boolean; privacy?: string } };
 
@@ -46,8 +46,11 @@ describe('legal pages in the browser', () => {
     // after the page's content went, so the sheet showing again is what is waited for.
     await page.getByTestId('dlg_landing').waitFor();
     await page.getByTestId('dlg_gdpr').waitFor();
-    const state = await appState<State>(page);
-    assert.equal(state.settings.gdprSheetOpened, true);
+    // The sheet marks itself asked for once it is up; on a busy machine a frame or two later.
+    await eventually(
+      () => appState<State>(page),
+      (state) => state.settings.gdprSheetOpened === true,
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

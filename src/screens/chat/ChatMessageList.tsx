@@ -227,6 +227,7 @@ export const ChatMessageList = memo(function ChatMessageList({
   const keepAtEnd = useCallback(() => {
     const shown = list.current;
     if (!untouched.current || !shown) return;
+
     const { data, scrollLength, sizeAtIndex } = shown.getState();
     const newest = data.length > 0 ? sizeAtIndex(data.length - 1) : undefined;
     if (scrollLength > 0 && newest !== undefined && newest > scrollLength) {
@@ -299,7 +300,15 @@ export const ChatMessageList = memo(function ChatMessageList({
 
 /** About the height of a one-line message with its ticks; rows are measured once drawn. */
 const ESTIMATED_ROW = 60;
-const FOLLOW_END = { animated: false };
+/**
+ * While its end is shown the list follows new messages, the typing dots and a new size of its
+ * own; a message growing in place ("Mehr anzeigen") does not move it, so the member reads on
+ * from where the new page starts.
+ */
+const FOLLOW_END = {
+  animated: false,
+  on: { dataChange: true, footerLayout: true, layout: true, itemLayout: false },
+};
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'center', marginTop: 5, marginBottom: 10 },
