@@ -375,45 +375,51 @@ describe('loading earlier messages', () => {
 describe('"Mehr anzeigen" on the newest message', () => {
   beforeEach(() => resetBackend('connected'));
 
-  // On a phone with touch. Pressed with a mouse, the list still keeps its end in view (README).
-  it('adds the next page under what the member read', async () => {
-    const { page, errors } = await chatPage({ width: 390, height: 844 }, true);
-    peer = new ChatPeer(BASE_URL, PARTNER_ID);
-    const rooms = await peer.connect();
-    const { chatId } = Object.values(rooms)[0];
-    // A chat longer than the window, so that the list holds still while it grows.
-    for (let n = 1; n <= 30; n += 1) await peer.sendText(chatId, `Nachricht ${n}`);
-    const words = Array.from({ length: 1500 }, (_, n) => `Wort${n + 1}`).join(' ');
-    await peer.sendText(chatId, words);
-    await page.waitForFunction(
-      `(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return r.messages.some(function (m) { return m.messageContent.indexOf('Wort1500') >= 0; }); })()`,
-    );
-    await openChat(page, true);
-    const list = page.getByTestId('dlg_chat_list');
-    const more = list.getByText('Mehr anzeigen');
-    await more.waitFor();
-    await settled(page);
-    const message = list.getByTestId('msg_text').last();
-    const before = (await more.boundingBox())!;
-    const shown = (await message.boundingBox())!;
-    await more.tap();
-    // The message grows downwards, and the next page starts where the button was: the list
-    // does not run on to the message's new end.
-    await eventually(
-      async () => (await message.boundingBox())!,
-      (box) => box.height > shown.height + 100,
-    );
-    await page.waitForTimeout(300);
-    const grown = (await message.boundingBox())!;
-    assert.ok(Math.abs(grown.y - shown.y) <= 2, `the message moved from ${shown.y} to ${grown.y}`);
-    const start = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
-      [before.x + 4, before.y + before.height / 2],
-    );
-    assert.ok(
-      /Wort\d+/.test(start),
-      `where "Mehr anzeigen" was, the message goes on (found ${JSON.stringify(start.slice(0, 40))})`,
-    );
-    assert.deepEqual(errors, []);
-  });
+  for (const touch of [true, false]) {
+    it(`adds the next page under what the member read (${touch ? 'phone' : 'desktop'})`, async () => {
+      const viewport = touch ? { width: 390, height: 844 } : { width: 1280, height: 800 };
+      const { page, errors } = await chatPage(viewport, touch);
+      peer = new ChatPeer(BASE_URL, PARTNER_ID);
+      const rooms = await peer.connect();
+      const { chatId } = Object.values(rooms)[0];
+      // A chat longer than the window, so that the list holds still while it grows.
+      for (let n = 1; n <= 30; n += 1) await peer.sendText(chatId, `Nachricht ${n}`);
+      const words = Array.from({ length: 1500 }, (_, n) => `Wort${n + 1}`).join(' ');
+      await peer.sendText(chatId, words);
+      await page.waitForFunction(
+        `(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return r.messages.some(function (m) { return m.messageContent.indexOf('Wort1500') >= 0; }); })()`,
+      );
+      await openChat(page, touch);
+      const list = page.getByTestId('dlg_chat_list');
+      const more = list.getByText('Mehr anzeigen');
+      await more.waitFor();
+      await settled(page);
+      const message = list.getByTestId('msg_text').last();
+      const before = (await more.boundingBox())!;
+      const shown = (await message.boundingBox())!;
+      if (touch) await more.tap();
+      else await more.click();
+      // The message grows downwards, and the next page starts where the button was: the list
+      // does not run on to the message's new end.
+      await eventually(
+        async () => (await message.boundingBox())!,
+        (box) => box.height > shown.height + 100,
+      );
+      await page.waitForTimeout(300);
+      const grown = (await message.boundingBox())!;
+      assert.ok(
+        Math.abs(grown.y - shown.y) <= 2,
+        `the message moved from ${shown.y} to ${grown.y}`,
+      );
+      const start = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+        [before.x + 4, before.y + before.height / 2],
+      );
+      assert.ok(
+        /Wort\d+/.test(start),
+        `where "Mehr anzeigen" was, the message goes on (found ${JSON.stringify(start.slice(0, 40))})`,
+      );
+      assert.deepEqual(errors, []);
+    });
+  }
 });

@@ -102,6 +102,7 @@ interface RowProps {
   partnerName: string;
   press: LongPressRecogniser<ChatListMessage>;
   onLongPress: (record: ChatListMessage) => void;
+  onShowMore: () => void;
 }
 
 /**
@@ -115,6 +116,7 @@ const Row = memo(function Row({
   partnerName,
   press,
   onLongPress,
+  onShowMore,
 }: RowProps) {
   const own = record.user.me;
   const header = model.headerBelow ? <DayHeaderLine header={model.headerBelow} /> : null;
@@ -147,7 +149,7 @@ const Row = memo(function Row({
         {...press.handlersFor(record)}
         {...testProps(own ? 'msg_own' : 'msg_partner')}
       >
-        <ChatMessageText record={record} />
+        <ChatMessageText record={record} onShowMore={onShowMore} />
         {ticks}
         {model.tail ? (
           <View
@@ -235,6 +237,10 @@ export const ChatMessageList = memo(function ChatMessageList({
     }
   }, []);
   const leave = useCallback(() => void (untouched.current = false), []);
+  // A message showing its next page grows in place: the list stays where the member reads.
+  // A touch already ends the list's following of its end; a mouse press does not, so the
+  // press ends it here.
+  const holdPlace = useCallback(() => list.current?.cancelScroll(), []);
   const [press] = useState(() => new LongPressRecogniser<ChatListMessage>());
   useLayoutEffect(() => press.listen(onLongPress), [press, onLongPress]);
   const oldestFirst = useMemo(() => records.slice().reverse(), [records]);
@@ -247,9 +253,10 @@ export const ChatMessageList = memo(function ChatMessageList({
         partnerName={partnerName}
         press={press}
         onLongPress={onLongPress}
+        onShowMore={holdPlace}
       />
     ),
-    [records, chatId, partnerName, press, onLongPress],
+    [records, chatId, partnerName, press, onLongPress, holdPlace],
   );
   // The list's top is drawn anew only when what it shows changes.
   const oldest = oldestHeader(records);

@@ -72,8 +72,11 @@ export function DeletedText({ own, centred = false }: { own: boolean; centred?: 
 /** The text of a message bubble: the decoded text with its links, or the deleted text. */
 export const ChatMessageText = memo(function ChatMessageText({
   record,
+  onShowMore,
 }: {
   record: ChatListMessage;
+  /** Told before the next page shows. */
+  onShowMore?: () => void;
 }) {
   // The list hands a cell on to another message as it scrolls: pages shown are per message.
   const [shown, setShown] = useState({ id: record._id, count: 1 });
@@ -94,7 +97,10 @@ export const ChatMessageText = memo(function ChatMessageText({
       {more ? (
         <Text
           style={styles.more}
-          onPress={() => setShown({ id: record._id, count: count + 1 })}
+          onPress={() => {
+            onShowMore?.();
+            setShown({ id: record._id, count: count + 1 });
+          }}
           {...testProps('btn_message_more')}
         >
           {t('Chat.ShowMore')}
