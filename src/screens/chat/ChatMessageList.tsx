@@ -219,17 +219,16 @@ export const ChatMessageList = memo(function ChatMessageList({
 }: ChatMessageListProps) {
   const list = useRef<LegendListRef>(null);
   const { width, height } = useWindowDimensions();
-  const window = useMemo(() => ({ width, height }), [width, height]);
+  const windowSize = useMemo(() => ({ width, height }), [width, height]);
   // The list opens with the newest message's top at the top of the window. A newest message
   // taller than the window would hide its own end, and every message arriving after it (the
   // list follows new messages only while its end is shown). Until the member first touches,
   // scrolls or presses a key in the list, each new size of such a message (its first
-  // measurement, a picture or "show more") and each new size of the list takes it to its end.
+  // measurement) and each new size of the list takes it to its end.
   const untouched = useRef(true);
   const keepAtEnd = useCallback(() => {
     const shown = list.current;
     if (!untouched.current || !shown) return;
-
     const { data, scrollLength, sizeAtIndex } = shown.getState();
     const newest = data.length > 0 ? sizeAtIndex(data.length - 1) : undefined;
     if (scrollLength > 0 && newest !== undefined && newest > scrollLength) {
@@ -290,7 +289,7 @@ export const ChatMessageList = memo(function ChatMessageList({
       renderItem={renderItem}
       estimatedItemSize={ESTIMATED_ROW}
       // Rows are drawn in the first pass, before the list has been measured.
-      estimatedListSize={window}
+      estimatedListSize={windowSize}
       recycleItems
       initialScrollAtEnd
       alignItemsAtEnd
