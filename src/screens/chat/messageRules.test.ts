@@ -241,6 +241,25 @@ describe('building the list', () => {
     ]);
   });
 
+  it.each<[string, (m: ChatMessage) => ChatMessage, boolean]>([
+    ['the read mark of a received message', (m) => ({ ...m, readByMe: true }), false],
+    ['a copy of a message filed again', (m) => ({ ...m }), false],
+    ['the partner reading it', (m) => ({ ...m, readBy: [2] }), true],
+    ['its deletion', (m) => ({ ...m, isDeleted: true }), true],
+  ])('after %s, only a row that looks different is a new record', (_name, change, shows) => {
+    const room = [message(9), message(8), message(7)];
+    const before = buildList([], room, undefined, 1);
+    const after = buildList(before, [room[0], change(room[1]), room[2]], undefined, 1);
+    if (!shows) {
+      expect(after).toBe(before);
+      return;
+    }
+    expect(after).not.toBe(before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[2]).toBe(before[2]);
+  });
+
   it('whatever the room and the screen hold, the list is one record per id in its order', () => {
     const roomArb = fc.array(
       fc.record({

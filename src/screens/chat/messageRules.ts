@@ -180,7 +180,41 @@ export function buildList(
     .reverse();
   const roomRecords = roomMessages.map((m) => toListMessage(m, me));
   const others = [...kept, ...fromQueue];
-  return orderedWithoutSort(roomRecords, others) ?? sortedUnique([...roomRecords, ...others]);
+  const next = orderedWithoutSort(roomRecords, others) ?? sortedUnique([...roomRecords, ...others]);
+  return keepUnchanged(current, next);
+}
+
+/** Whether two records draw the same row (every field of `ChatListMessage`). */
+function sameRecord(a: ChatListMessage, b: ChatListMessage): boolean {
+  return (
+    a._id === b._id &&
+    a.text === b.text &&
+    a.image === b.image &&
+    a.createdAt === b.createdAt &&
+    a.sent === b.sent &&
+    a.received === b.received &&
+    a.isDeleted === b.isDeleted &&
+    a.pending === b.pending &&
+    a.user._id === b.user._id &&
+    a.user.me === b.user.me
+  );
+}
+
+/**
+ * The new list with the current record wherever the row would look the same, and the current
+ * list itself when no row changed: a store update the member cannot see (the read mark of a
+ * received message, a copy of a message filed again) then leaves the list and its rows alone.
+ */
+function keepUnchanged(current: ChatListMessage[], next: ChatListMessage[]): ChatListMessage[] {
+  if (current.length !== next.length) return next;
+  let changed = false;
+  const kept = next.map((record, index) => {
+    const old = current[index];
+    if (record === old || sameRecord(record, old)) return old;
+    changed = true;
+    return record;
+  });
+  return changed ? kept : current;
 }
 
 function localMinute(date: Date): string {
