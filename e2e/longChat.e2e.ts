@@ -56,6 +56,13 @@ async function chatPage(
   return { page, errors };
 }
 
+/** Until the app's store holds a message of the room whose content has `fragment`. */
+async function storedMessageWith(page: Page, fragment: string): Promise<void> {
+  await page.waitForFunction(
+    `(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return r.messages.some(function (m) { return m.messageContent.indexOf(${JSON.stringify(fragment)}) >= 0; }); })()`,
+  );
+}
+
 /** The Messages tab pressed as the device presses, up to the open chat. */
 async function openChat(page: Page, touch: boolean): Promise<void> {
   const tab = page.getByTestId('btn_tab_messages');
@@ -254,9 +261,7 @@ describe('a newest message taller than the window', () => {
       const rooms = await peer.connect();
       const { chatId } = Object.values(rooms)[0];
       await peer.sendText(chatId, TALL);
-      await page.waitForFunction(
-        `(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return r.messages.some(function (m) { return m.messageContent.indexOf('Zeile%20150') >= 0; }); })()`,
-      );
+      await storedMessageWith(page, 'Zeile%20150');
       await openChat(page, touch);
       // The list may draw the message in a cell it is still laying out; the message as laid out
       // is taller than the list.
@@ -386,9 +391,7 @@ describe('"Mehr anzeigen" on the newest message', () => {
       for (let n = 1; n <= 30; n += 1) await peer.sendText(chatId, `Nachricht ${n}`);
       const words = Array.from({ length: 1500 }, (_, n) => `Wort${n + 1}`).join(' ');
       await peer.sendText(chatId, words);
-      await page.waitForFunction(
-        `(function () { var r = Object.values(window.__soravel.store.getState().chat.rooms)[0]; return r.messages.some(function (m) { return m.messageContent.indexOf('Wort1500') >= 0; }); })()`,
-      );
+      await storedMessageWith(page, 'Wort1500');
       await openChat(page, touch);
       const list = page.getByTestId('dlg_chat_list');
       const more = list.getByText('Mehr anzeigen');

@@ -19,7 +19,7 @@ import {
   type OperationVariables,
 } from '@apollo/client';
 import type { GraphQLFormattedError } from 'graphql';
-// Apollo's print keeps the text of each document it has printed: a vote sends the same one each time.
+// Apollo's print keeps the text of each document it has printed: a vote sends the same one.
 import { print } from '@apollo/client/utilities';
 import { from, mergeMap, Observable, type Subscription } from 'rxjs';
 
