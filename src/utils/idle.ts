@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 /**
  * Work that can wait for a quiet moment of the main thread: after `delayMs`, in the next idle
  * period (at the latest `timeoutMs` later). Returns the function that cancels it.
@@ -23,4 +25,35 @@ export function whenIdle(task: () => void, delayMs = 0, timeoutMs = 500): () => 
       cancelIdleCallback(idleHandle);
     }
   };
+}
+
+/**
+ * Runs `task` in the next quiet moment (at the latest `timeoutMs` later); a new task replaces one
+ * still waiting. A task still waiting when the component goes away runs at once, so that work
+ * which must happen (telling the server something was seen) is never dropped by the wait.
+ */
+export function useWhenIdle(task: (() => void) | null, timeoutMs: number): void {
+  const waiting = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    waiting.current = task;
+    if (!task) return;
+    return whenIdle(
+      () => {
+        if (waiting.current !== task) return;
+        waiting.current = null;
+        task();
+      },
+      0,
+      timeoutMs,
+    );
+  }, [task, timeoutMs]);
+  // Declared after the effect above, so that on unmount its clean-up has already stopped the wait.
+  useEffect(
+    () => () => {
+      const left = waiting.current;
+      waiting.current = null;
+      left?.();
+    },
+    [],
+  );
 }

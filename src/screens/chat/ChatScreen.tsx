@@ -23,6 +23,7 @@ import { getAppState } from '../../store/app/selectors';
 import { getConnections, getMe } from '../../store/members/selectors';
 import type { Candidate, Connection } from '../../store/members/types';
 import type { RootState } from '../../store/types';
+import { useWhenIdle } from '../../utils/idle';
 import { testProps } from '../../utils/testProps';
 import { MemberPicture } from '../matching/MemberPicture';
 import { ChatHeader } from './ChatHeader';
@@ -87,14 +88,18 @@ export function ChatScreen() {
     setList((current) => buildList(current, room.messages, room.messageReqs, me?.id));
   }
 
-  // Received messages not yet read are marked read, each time the room changes.
-  useEffect(() => {
-    if (!room?.messages || chatId === undefined) return;
-    const unread = room.messages.filter((m) => m.me === false && m.readByMe === false);
-    if (unread.length > 0) {
-      runChatOperation(dispatch, sendRead(chatId, unread)).catch(() => undefined);
-    }
-  }, [room?.messages, chatId, dispatch]);
+  // Received messages not yet read are marked read, each time the room changes. The mark waits
+  // for a quiet moment: its answer files those messages again, which would otherwise hold up the
+  // first frames of a chat that opens with many of them. A chat closed before then sends it as
+  // it closes.
+  const messages = room?.messages;
+  const markRead = useMemo(() => {
+    if (!messages || chatId === undefined) return null;
+    const unread = messages.filter((m) => m.me === false && m.readByMe === false);
+    if (unread.length === 0) return null;
+    return () => void runChatOperation(dispatch, sendRead(chatId, unread)).catch(() => undefined);
+  }, [messages, chatId, dispatch]);
+  useWhenIdle(markRead, READ_MARK_WAIT_MS);
 
   // The typing indicator: checked every 500 ms against the partner's last typing time.
   useEffect(() => {
@@ -307,6 +312,8 @@ export function ChatScreen() {
 }
 
 const BOARD_HEIGHT = 280;
+/** The longest a read mark waits for a quiet moment. */
+const READ_MARK_WAIT_MS = 500;
 
 /** The partner's photo on black with the card that says the connection has ended. */
 function DisconnectedCard({ partner, onClose }: { partner: Candidate; onClose: () => void }) {
