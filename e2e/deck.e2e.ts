@@ -93,6 +93,29 @@ describe('the candidate deck in the browser', () => {
     await context.close();
   });
 
+  it('a favourite on a member who liked the member opens the match, which stays after the greeting screen has closed', async () => {
+    const { page, context } = await deckPage((c) => [
+      ...c.filter((x) => x.id === 101),
+      ...c.filter((x) => x.id !== 101),
+    ]);
+    await page.locator('[data-testid="deck_top_101"] [data-testid="btn_favorite"]').click();
+    await page.getByTestId('btn_without_greeting').click();
+    await page.getByTestId('dlg_match_overlay').waitFor({ timeout: 10000 });
+    // The greeting screen's result (text and hearts) runs out in under 1.5 s.
+    await page.waitForTimeout(2500);
+    assert.equal(await page.getByTestId('dlg_match_overlay').isVisible(), true);
+    // It has left from under the match: closing the match shows the deck.
+    assert.equal(await page.getByTestId('dlg_superlike_greetings').count(), 0);
+    await page.getByTestId('btn_overlay_close').click();
+    await page.getByTestId('dlg_match_overlay').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('dlg_superlike_greetings').count(), 0);
+    assert.deepEqual(
+      (await votes()).map(({ candidateId, voteType }) => ({ candidateId, voteType })),
+      [{ candidateId: 101, voteType: 'super_like' }],
+    );
+    await context.close();
+  });
+
   it('a drag up without super likes left brings the card back and sends nothing', async () => {
     const { page, context } = await deckPage((c) => c, 0);
     const first = await topCandidateId(page);

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -218,10 +218,17 @@ export function SuperlikeGreetingsOverlay() {
   const navigation = useNavigation();
   useEffect(() => navigation.addListener('beforeRemove', settle), [navigation, settle]);
 
+  const route = useRoute();
   const finish = () => {
     settle();
     setWithoutGreeting(false);
-    navigate('Home');
+    // A favourite that made a connection has opened the match over this screen: the match stays,
+    // and only this screen leaves from under it.
+    if (navigation.isFocused()) navigate('Home');
+    else {
+      const stack = navigation.getState()?.key;
+      navigation.dispatch({ ...CommonActions.goBack(), source: route.key, target: stack });
+    }
   };
 
   useBackButton(() => {
