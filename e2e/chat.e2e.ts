@@ -145,6 +145,26 @@ describe('chatting in the browser with a partner', () => {
     );
   });
 
+  it('written with the keyboard, the field keeps its focus after the send button, so a second text follows', async () => {
+    const page = await signedInPage();
+    await openChat(page);
+    const partner = await connectedPeer();
+    await page.getByTestId('tf_chat_message').click();
+    await page.keyboard.type('Erste Zeile');
+    await page.getByTestId('btn_send_message').click();
+    await page.keyboard.type('Zweite Zeile');
+    assert.equal(await page.getByTestId('tf_chat_message').inputValue(), 'Zweite Zeile');
+    await page.getByTestId('btn_send_message').click();
+    await waitFor(
+      async () => partner.eventsOf('message').length,
+      (count) => count === 2,
+    );
+    const sent = partner
+      .eventsOf('message')
+      .map((event) => JSON.parse((event.argument as { message: string }).message).messageContent);
+    assert.deepEqual(sent, [textContent('Erste Zeile'), textContent('Zweite Zeile')]);
+  });
+
   it("the partner's messages, typing and presence show and go", async () => {
     const page = await signedInPage();
     await openChat(page);

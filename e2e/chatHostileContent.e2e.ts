@@ -39,6 +39,11 @@ const HOSTILE: { content: string; shows: string }[] = [
   { content: "data:image/gif;base64,R0lG ODlh')(", shows: "R0lG ODlh')(" },
   { content: 'data:text/plain,Kaputt%ED%A0%80%20und%', shows: 'Kaputt%ED%A0%80 und%' },
   { content: textContent('<img src=x onerror="alert(1)"> javascript:alert(1)'), shows: 'onerror=' },
+  // One word far longer than a line: it breaks inside the bubble.
+  {
+    content: textContent(`https://example.com/${'a'.repeat(300)}`),
+    shows: 'https://example.com/aaa',
+  },
 ];
 
 let context: BrowserContext | null = null;
@@ -119,6 +124,12 @@ describe('a partner sends hostile content', () => {
     );
     const shown = (await partnerBubbles(page).allTextContents()).join('\n');
     for (const { shows } of HOSTILE) assert.ok(shown.includes(shows), `shown as text: ${shows}`);
+    // Every bubble lies within the window, the longest word included.
+    for (const box of await partnerBubbles(page).evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
+      assert.ok(box.left >= 0 && box.right <= 390, `bubble from ${box.left} to ${box.right}`);
+    }
     // The one well-formed picture is drawn, blurred by a real filter until it is allowed.
     const blurred = page.getByTestId('img_chat_picture_blurred');
     await blurred.waitFor();

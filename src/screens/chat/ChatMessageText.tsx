@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { breakLongWords } from '../../theme/wrapping';
 import { testProps } from '../../utils/testProps';
 import { firstPageOffset, splitLinks, TextPage, textPage } from './content';
 import type { ChatListMessage } from './messageRules';
@@ -111,8 +112,8 @@ export const ChatMessageText = memo(function ChatMessageText({
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, lineHeight: 20, color: '#222' },
-  link: { textDecorationLine: 'underline', color: '#2f80ed' },
+  text: { fontSize: 15, lineHeight: 20, color: '#222', ...breakLongWords },
+  link: { textDecorationLine: 'underline', color: '#2f80ed', ...breakLongWords },
   ownLink: { color: '#000' },
   more: { fontSize: 15, lineHeight: 20, color: '#2f80ed', fontFamily: 'OpenSans-SemiBold' },
   deleted: { backgroundColor: '#555', borderRadius: 20, paddingHorizontal: 10 },

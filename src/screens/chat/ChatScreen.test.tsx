@@ -1,4 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DeviceEventEmitter } from 'react-native';
+
+import { openAlerts, resetAlertsForTests } from '../../platform/alerts';
 
 import { setAppState } from '../../store/app/actions';
 import { setConnected, setConnecting, setRooms, setTyping } from '../../store/chat/actions';
@@ -103,5 +107,24 @@ describe('the typing indicator', () => {
     expect(status()).toBe('Schreibt...');
     act(() => jest.advanceTimersByTime(600));
     expect(status()).toBe('Jetzt online');
+  });
+});
+
+describe('a text over the size limit', () => {
+  afterEach(() => resetAlertsForTests());
+
+  it('is refused with its own alert and stays in the field', () => {
+    show({ connected: true });
+    const long = 'a'.repeat(4_000_001);
+    fireEvent.changeText(screen.getByTestId('tf_chat_message'), long);
+    // The send button shows beside the on-screen keyboard.
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+    });
+    fireEvent.press(screen.getByTestId('btn_send_message'));
+    expect(openAlerts().map(({ title, message }) => [title, message])).toEqual([
+      ['Etwas ist schiefgelaufen.', 'Die Nachricht ist zu lang.'],
+    ]);
+    expect(screen.getByTestId('tf_chat_message').props.value).toBe(long);
   });
 });

@@ -109,11 +109,12 @@ export function ChatScreen() {
   }, [presence.lastTyping]);
 
   const send = useCallback(
-    (content: string, picture: boolean) => {
-      if (chatId === undefined || !me) return;
+    (content: string, picture: boolean): boolean => {
+      if (chatId === undefined || !me) return false;
       if (content.length > CHAT_MESSAGE_LIMIT) {
-        showAlert(t('Error'), t('ErrorImageTooBig'));
-        return;
+        // Refused before it is sent: a text stays in the field to be shortened.
+        showAlert(t('Error'), t(picture ? 'ErrorImageTooBig' : 'Chat.MessageTooLong'));
+        return false;
       }
       const localId = uuidV4();
       const createdAt = utcStamp();
@@ -129,14 +130,16 @@ export function ChatScreen() {
         dispatch,
         sendMessage(chatId, { localId, messageContent: content, createdAt }),
       );
+      return true;
     },
     [chatId, me, dispatch],
   );
 
   const onSendText = useCallback(() => {
     if (!input.trim()) return;
-    send(textContent(input), false);
-    setInput('');
+    if (send(textContent(input), false)) setInput('');
+    // In a browser the press on the send button takes the focus: the member writes on.
+    if (Platform.OS === 'web') inputRef.current?.focus();
   }, [input, send]);
 
   const onChangeText = useCallback(
@@ -232,7 +235,8 @@ export function ChatScreen() {
           onLoadEarlier={onLoadEarlier}
           onLongPress={onLongPress}
         />
-        <View style={styles.inputBar}>
+        {/* Touches in the input bar are the member's writing: they never put the keyboard away. */}
+        <View style={styles.inputBar} onStartShouldSetResponder={holdTouch}>
           <ActionButton
             boardShown={boardShown}
             onToggleBoard={() => {
@@ -312,6 +316,8 @@ export function ChatScreen() {
 }
 
 const BOARD_HEIGHT = 280;
+/** Claims a touch, so that the screen's own handler (which closes the keyboard) never gets it. */
+const holdTouch = () => true;
 /** The longest a read mark waits for a quiet moment. */
 const READ_MARK_WAIT_MS = 500;
 

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { t } from '../../../i18n';
 import type { Candidate } from '../../../store/members/types';
+import { breakLongWords } from '../../../theme/wrapping';
 import { isIOS } from '../../../utils/device';
 import { testProps } from '../../../utils/testProps';
 import { CloseIcon } from '../icons';
@@ -172,5 +173,12 @@ const styles = StyleSheet.create({
 });
 
 export const greetingTextStyle = StyleSheet.create({
-  text: { flex: 1, marginLeft: 8, color: '#292929', fontSize: 14, fontFamily: 'OpenSans-Regular' },
+  text: {
+    flex: 1,
+    marginLeft: 8,
+    color: '#292929',
+    fontSize: 14,
+    fontFamily: 'OpenSans-Regular',
+    ...breakLongWords,
+  },
 }).text;

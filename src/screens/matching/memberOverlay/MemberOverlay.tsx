@@ -37,6 +37,7 @@ import { getUserPropertiesConfiguration } from '../../../store/settings/selector
 import type { PropertyConfiguration } from '../../../store/settings/types';
 import type { RootState } from '../../../store/types';
 import ScreenMetrics, { window as screenWindow } from '../../../theme/ScreenMetrics';
+import { breakLongWords } from '../../../theme/wrapping';
 import { testProps } from '../../../utils/testProps';
 import { detailText, showsGender } from '../cardRules';
 import { AudioPlayer } from '../greetings/AudioPlayer';
@@ -504,7 +505,17 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   bubbleHeading: { fontFamily: 'OpenSans-SemiBold', fontSize: 13, color: '#4d4d4d' },
-  bubbleText: { marginTop: 4, fontFamily: 'OpenSans-Regular', fontSize: 15, color: '#292929' },
+  // A greeting longer than the app lets anyone write ends at the bubble's lower edge.
+  bubbleText: {
+    flexShrink: 1,
+    minHeight: 0,
+    overflow: 'hidden',
+    marginTop: 4,
+    fontFamily: 'OpenSans-Regular',
+    fontSize: 15,
+    color: '#292929',
+    ...breakLongWords,
+  },
   superBadge: { position: 'absolute', top: -10, right: -10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
