@@ -9,8 +9,11 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
+import { APP_DEFAULTS } from '../testbackend/world/config';
 import { openStoredSignIn } from './deckPage';
 import { DEMO_MEMBER } from './deckSession';
+import { DESKTOP, Device, inputValue, PHONE, signedInOn, typeInto } from './deviceSession';
+import { expectErrors } from './guard';
 import { BASE_URL, closeBrowser, eventually, resetBackend } from './harness';
 
 const control = new BackendControl(BASE_URL);
@@ -382,6 +385,193 @@ describe('the search preferences', () => {
       genders.every((gender) => gender === 1),
       JSON.stringify(genders),
     );
+    await context.close();
+  });
+});
+
+interface Span {
+  left: number;
+  right: number;
+  centre: number;
+}
+
+interface Layout {
+  column: { left: number; right: number };
+  age: Span;
+  distance: Span;
+  thumbs: Span[];
+  windowWidth: number;
+}
+
+/**
+ * The age and distance sliders, with the column they stand in (the scrolling content, which holds
+ * the close button, less its padding) and the two age thumbs, lower first. Written as page text: the compiler of
+ * the tests would put helpers of its own into a function handed over.
+ */
+const SLIDER_LAYOUT = `(function () {
+  function el(id) { return document.querySelector('[data-testid="' + id + '"]'); }
+  function span(node) {
+    var r = node.getBoundingClientRect();
+    return { left: r.left, right: r.right, centre: (r.left + r.right) / 2 };
+  }
+  var content = el('btn_close_search').parentElement;
+  var style = getComputedStyle(content);
+  var outer = span(content);
+  var thumbs = Array.prototype.map.call(
+    el('sl_search_age').querySelectorAll('[role="slider"]'),
+    span,
+  );
+  return {
+    column: {
+      left: outer.left + parseFloat(style.paddingLeft),
+      right: outer.right - parseFloat(style.paddingRight),
+    },
+    age: span(el('sl_search_age')),
+    distance: span(el('sl_search_distance')),
+    thumbs: thumbs,
+    windowWidth: window.innerWidth,
+  };
+})()`;
+
+const sliderLayout = (page: Page) => page.evaluate(SLIDER_LAYOUT) as Promise<Layout>;
+
+const config = (key: string) =>
+  Number(APP_DEFAULTS.find((entry) => entry.configKey === key)?.configValue);
+const AGE_BOUNDS = [config('min_age'), config('max_age')] as const;
+
+/** The two ages that the age row shows ("18 bis 70"). */
+async function shownAges(page: Page): Promise<[number, number]> {
+  const text = await byId(page, 'msg_search_age').innerText();
+  const [, from, to] = /(\d+) bis (\d+)/.exec(text) ?? [];
+  return [Number(from), Number(to)];
+}
+
+/**
+ * Both tracks inside the column; each age thumb inside the window, centred at its value's fraction
+ * of the track (give or take the few pixels that the thumbs' own boxes take from the track).
+ */
+function assertSlidersFit(layout: Layout, ages: [number, number]) {
+  const { column, age, distance, thumbs, windowWidth } = layout;
+  const message = JSON.stringify({ ages, layout });
+  for (const track of [age, distance]) {
+    assert.ok(track.left >= column.left - 0.5 && track.right <= column.right + 0.5, message);
+  }
+  assert.equal(thumbs.length, 2, message);
+  thumbs.forEach((thumb, index) => {
+    assert.ok(thumb.left >= 0 && thumb.right <= windowWidth, message);
+    const fraction = (ages[index] - AGE_BOUNDS[0]) / (AGE_BOUNDS[1] - AGE_BOUNDS[0]);
+    const expected = age.left + fraction * (age.right - age.left);
+    assert.ok(Math.abs(thumb.centre - expected) <= 4, message);
+  });
+}
+
+/**
+ * The slider control cancels each touch it follows, and Chromium, which treats the page's
+ * document-level touch listeners as passive, refuses and logs each of those cancels. The drag
+ * itself is the control's own; the test checks where it ends.
+ */
+const PASSIVE_TOUCH_CANCELS = [
+  {
+    pattern: /^console: Unable to preventDefault inside passive event listener/,
+    reason: 'the slider cancels its touch moves inside passive document listeners',
+  },
+  {
+    pattern: /^console: Ignored attempt to cancel a touchend event with cancelable=false/,
+    reason: 'the slider cancels the end of its touch, which Chromium does not allow there',
+  },
+];
+
+/** Drags from one point to another with the device's own pointer: the mouse or one finger. */
+async function drag(page: Page, device: Device, from: { x: number; y: number }, toX: number) {
+  const steps = 12;
+  if (!device.touch) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(toX, from.y, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from.x + ((toX - from.x) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from.y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the search preference sliders', () => {
+  for (const device of [DESKTOP, PHONE]) {
+    it(`fit the page column on ${device.name}, and the upper age thumb follows a drag`, async () => {
+      const session = await signedInOn(control, device);
+      const { page, context, press } = session;
+      if (device.touch) expectErrors(context, PASSIVE_TOUCH_CANCELS);
+      await press('btn_profile_settings');
+      await press('btn_menu_search');
+      await byId(page, 'dlg_search_preferences').waitFor();
+      await page.waitForTimeout(700); // the entrance slides the content up from below
+      const before = await sliderLayout(page);
+      const agesBefore = await shownAges(page);
+      assertSlidersFit(before, agesBefore);
+
+      // The upper thumb, dragged half way to the end of the track, takes a higher age.
+      const upper = before.thumbs[1];
+      const slider = await byId(page, 'sl_search_age').boundingBox();
+      if (!slider) throw new Error('No age slider');
+      const toX = upper.centre + (before.age.right - upper.centre) / 2;
+      await drag(page, device, { x: upper.centre, y: slider.y + slider.height / 2 }, toX);
+      const agesAfter = await shownAges(page);
+      assert.equal(agesAfter[0], agesBefore[0]);
+      assert.ok(agesAfter[1] > agesBefore[1], `${agesBefore[1]} -> ${agesAfter[1]}`);
+      const after = await sliderLayout(page);
+      assertSlidersFit(after, agesAfter);
+      // The thumb stays under the pointer where the drag ended.
+      assert.ok(Math.abs(after.thumbs[1].centre - toX) <= 4, JSON.stringify({ toX, after }));
+      await context.close();
+    });
+  }
+});
+
+describe('a refused account save', () => {
+  it('tells the member in German for every refused field, never with the error key', async () => {
+    const session = await signedInOn(control, DESKTOP);
+    const { page, context, alerts, press } = session;
+    expectErrors(page, [
+      { pattern: /^crash: ValidationError/, reason: 'the backend refuses each save on purpose' },
+    ]);
+    await openSettings(page);
+    await press('btn_settings_brivento');
+    await press('btn_settings_account');
+    const GENERAL = 'Uh oh, etwas ist fehlgeschlagen...';
+    // Each longer than the backend takes; the first has a text of its own, the others none.
+    const cases: [field: string, typed: string, text: string][] = [
+      ['firstname', 'A'.repeat(51), 'Vorname ist zu lang.'],
+      ['postal', '12345-67890-12', GENERAL],
+      ['mobileNumber', '0'.repeat(31), GENERAL],
+      ['address', 'a'.repeat(101), GENERAL],
+      ['city', 'c'.repeat(61), GENERAL],
+      ['country', 'd'.repeat(61), GENERAL],
+    ];
+    for (const [field, typed, text] of cases) {
+      const kept = await inputValue(page, `tf_${field}`);
+      await typeInto(session, `tf_${field}`, typed);
+      await press('btn_card_back');
+      await eventually(
+        async () => alerts.length,
+        (n) => n === 1,
+      );
+      assert.deepEqual(alerts.splice(0), [`Etwas ist schiefgelaufen.\n\n${text}`], field);
+      // The page stays with the edit; the old value typed back leaves nothing to send.
+      await typeInto(session, `tf_${field}`, kept);
+    }
+    await press('btn_card_back');
+    await byId(page, 'dlg_settings_account').waitFor({ state: 'detached' });
+    assert.equal((await control.requests('updateUser')).length, cases.length);
+    assert.deepEqual(alerts, []);
     await context.close();
   });
 });

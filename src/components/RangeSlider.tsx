@@ -18,7 +18,14 @@ export function sliderLength(deviceWidth: number, isTablet: boolean, gutter?: nu
   return deviceWidth - (gutter || 60);
 }
 
-/** The app's two-marker slider: a thin blue track between white round markers. */
+/**
+ * The app's two-marker slider: a thin blue track between white round markers.
+ *
+ * The length comes from the device width, but the slider never grows past the box it sits in: in
+ * a column narrower than the window (the web app's page column on a wide window) the worked-out
+ * length would run past the column's edge and carry the upper marker off the screen. The control
+ * measures its own layout, so the markers follow the width it really gets.
+ */
 export function RangeSlider({
   gutter,
   length,
@@ -39,7 +46,7 @@ export function RangeSlider({
       thumbSize={pressed ? 30 : 28}
       thumbStyle={thumbStyle}
       {...props}
-      style={[{ width }, style]}
+      style={[{ width, maxWidth: '100%' }, style]}
       onSlidingStart={(range) => {
         setPressed(true);
         onSlidingStart?.(range);

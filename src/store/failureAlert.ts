@@ -19,11 +19,20 @@ export function isOffline(error: unknown): boolean {
   return name === 'TypeError' && NETWORK_FAILURE.test(String(message));
 }
 
+/**
+ * A field text that the table holds. For a key the table lacks the lookup hands back the key's
+ * own path ("Errors.InvalidPostal"), which says nothing to the member; no text of the table
+ * starts so. Such a field leaves the alert to the next field's text or to the general text.
+ */
+function isTranslated(text: unknown): text is string {
+  return typeof text === 'string' && text !== '' && !text.startsWith('Errors.');
+}
+
 export function failureText(error: unknown): string {
   if (isTimeout(error)) return t('Timeout');
   if (isOffline(error)) return t('Offline');
   if (isValidationError(error)) {
-    const first = Object.values(error.fields ?? {}).find((text) => typeof text === 'string');
+    const first = Object.values(error.fields ?? {}).find(isTranslated);
     if (first) return first;
   }
   return t('SomethingWentWrong');
