@@ -248,7 +248,6 @@ export const de = {
     YouDeletedMessage: 'Du hast die Nachricht gelöscht',
     UserDeletedMessage: 'Der Benutzer hat die Nachricht gelöscht',
     ShowMore: 'Mehr anzeigen',
-    MessageTooLong: 'Die Nachricht ist zu lang.',
   },
 
   ScreenError: {

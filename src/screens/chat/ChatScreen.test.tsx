@@ -123,7 +123,7 @@ describe('a text over the size limit', () => {
     });
     fireEvent.press(screen.getByTestId('btn_send_message'));
     expect(openAlerts().map(({ title, message }) => [title, message])).toEqual([
-      ['Etwas ist schiefgelaufen.', 'Die Nachricht ist zu lang.'],
+      ['Etwas ist schiefgelaufen.', '… Nachricht zu lang'],
     ]);
     expect(screen.getByTestId('tf_chat_message').props.value).toBe(long);
   });

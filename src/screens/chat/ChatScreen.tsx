@@ -112,8 +112,12 @@ export function ChatScreen() {
     (content: string, picture: boolean): boolean => {
       if (chatId === undefined || !me) return false;
       if (content.length > CHAT_MESSAGE_LIMIT) {
-        // Refused before it is sent: a text stays in the field to be shortened.
-        showAlert(t('Error'), t(picture ? 'ErrorImageTooBig' : 'Chat.MessageTooLong'));
+        // Refused before it is sent: a text stays in the field to be shortened. The table's
+        // words for a text over its limit are the greeting composer's.
+        showAlert(
+          t('Error'),
+          t(picture ? 'ErrorImageTooBig' : 'SuperlikeGreetingsOverlay.WarningText'),
+        );
         return false;
       }
       const localId = uuidV4();
