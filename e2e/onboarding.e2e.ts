@@ -9,7 +9,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { BackendControl } from '../testbackend/control';
-import { expectErrors } from './guard';
+import { expectErrors, OFFLINE } from './guard';
 import { BASE_URL, closeBrowser, launch } from './harness';
 
 const backend = new BackendControl(BASE_URL);
@@ -606,6 +606,150 @@ describe('account states', () => {
     for (let i = 0; i < 100 && run.dialogs.length === 0; i += 1) await page.waitForTimeout(100);
     assert.ok(run.dialogs[0]?.startsWith('Etwas ist schiefgelaufen.'), run.dialogs.join('|'));
     await assertNoSecrets(run, [PASSWORD]);
+    await run.close();
+  });
+});
+
+/** Waits for the next browser dialog of the visit and gives its text. */
+async function nextDialog(run: Visit, from: number): Promise<string> {
+  for (let i = 0; i < 200 && run.dialogs.length <= from; i += 1) await run.page.waitForTimeout(50);
+  assert.ok(run.dialogs.length > from, 'no dialog was shown');
+  return run.dialogs[from];
+}
+
+describe('a failed request is told, and what the member chose or typed stays', () => {
+  it('a gender save that does not land keeps the new member on the page; the next tap saves', async () => {
+    const run = await visit({ consented: true });
+    const { page } = run;
+    expectErrors(page, [
+      {
+        pattern: /^crash: 500$/,
+        reason: 'the backend refuses the member save on purpose',
+      },
+      OFFLINE,
+      {
+        pattern: /^crash: TypeError: Failed to fetch$/,
+        reason: 'the browser is offline on purpose while the genders are saved',
+      },
+    ]);
+    await loginWithEmail(page, 'new@soravel.test', PASSWORD);
+    await backend.fail('updateUser', { status: 500, text: 'down' });
+    await chooseGenders(page);
+    assert.equal(
+      await nextDialog(run, 0),
+      'Etwas ist schiefgelaufen.\n\nUh oh, etwas ist fehlgeschlagen...',
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await isOnScreen(page, 'dlg_gender_preferences'), true);
+    // Both sought genders are still chosen.
+    assert.equal(
+      await page
+        .locator('[data-testid="dlg_gender_preferences"] [data-testid="box_gender_active"]')
+        .count(),
+      2,
+    );
+    assert.equal((await memberByEmail('new@soravel.test'))?.gender, null);
+
+    // Offline now: the member is told so and stays again.
+    await backend.clearRules();
+    await page.context().setOffline(true);
+    await click(page, 'btn_gender_save');
+    assert.equal(await nextDialog(run, 1), 'Etwas ist schiefgelaufen.\n\nKeine Internetverbindung');
+    await page.context().setOffline(false);
+    assert.equal(await isOnScreen(page, 'dlg_gender_preferences'), true);
+    assert.equal((await memberByEmail('new@soravel.test'))?.search.genders, null);
+
+    // A reload still asks for the genders, with the choices made; now the save lands.
+    await page.reload();
+    await visible(page, 'dlg_gender_own', 20000);
+    await onScreen(page, 'dlg_gender_own');
+    await click(page, 'btn_gender_female');
+    await onScreen(page, 'dlg_gender_preferences');
+    await click(page, 'btn_gender_save');
+    await onDeck(page);
+    const member = await memberByEmail('new@soravel.test');
+    assert.equal(member?.gender, 1);
+    assert.deepEqual(member?.search.genders, [0, 2]);
+    assert.equal(run.dialogs.length, 2);
+    await run.close();
+  });
+
+  it('a refused login, a registration that is cut off and a refused activation are told; the input stays', async () => {
+    const run = await visit({ consented: true });
+    const { page } = run;
+    expectErrors(page, [
+      {
+        pattern: /^(crash|console): ValidationError: (Unexpected Error|Login Failed)/,
+        reason: 'the backend refuses the login on purpose (500), and the module check refuses it',
+      },
+      {
+        pattern: /^(crash|console): TypeError: Failed to fetch/,
+        reason: 'the registration request is aborted on purpose',
+      },
+      {
+        pattern: /^console: Failed to load resource: net::ERR_FAILED/,
+        reason: 'Chromium logs the aborted registration request',
+      },
+    ]);
+    await backend.fail('/login', { status: 500, text: 'down' }, 1);
+    await loginWithEmail(page, 'demo@soravel.test', PASSWORD);
+    assert.equal(
+      await nextDialog(run, 0),
+      'Etwas ist schiefgelaufen.\n\nDa ist etwas schiefgelaufen...',
+    );
+    assert.equal(await byId(page, 'tf_email').inputValue(), 'demo@soravel.test');
+    assert.equal(await byId(page, 'tf_password').inputValue(), PASSWORD);
+    assert.equal(await byId(page, 'msg_error').count(), 0);
+
+    await click(page, 'btn_close');
+    await page.route('**/register', (route) => route.abort('failed'));
+    await click(page, 'btn_register');
+    await click(page, 'btn_register_email');
+    await type(page, 'tf_register_email', 'cut-off@example.org');
+    await type(page, 'tf_register_password', NEW_PASSWORD);
+    await click(page, 'btn_submit_registration');
+    assert.equal(await nextDialog(run, 1), 'Etwas ist schiefgelaufen.\n\nKeine Internetverbindung');
+    assert.equal(await byId(page, 'tf_register_email').inputValue(), 'cut-off@example.org');
+    await page.unroute('**/register');
+
+    await click(page, 'btn_close');
+    await loginWithEmail(page, 'platform@soravel.test', PASSWORD);
+    await visible(page, 'dlg_activate_soravel', 20000);
+    await backend.fail('/login', { status: 500, text: 'down' }, 1);
+    await click(page, 'btn_activate_soravel');
+    assert.equal(
+      await nextDialog(run, 2),
+      'Etwas ist schiefgelaufen.\n\nDa ist etwas schiefgelaufen...',
+    );
+    await visible(page, 'dlg_activate_soravel');
+    assert.equal((await memberByEmail('platform@soravel.test'))?.moduleActive, false);
+    await run.close();
+  });
+
+  it('a refused sign-out keeps the member signed in and says so', async () => {
+    const run = await visit({ consented: true });
+    const { page } = run;
+    expectErrors(page, [
+      {
+        pattern: /^(crash: 500$|console: Error logging out 500)/,
+        reason: 'the backend refuses the sign-out on purpose',
+      },
+    ]);
+    await loginWithEmail(page, 'demo@soravel.test', PASSWORD);
+    await onDeck(page);
+    await backend.fail('logoutUser', { status: 500, text: 'down' });
+    await click(page, 'btn_tab_settings');
+    await click(page, 'btn_tile_settings');
+    await click(page, 'btn_settings_logout');
+    // The question, answered with yes, then the failure.
+    assert.ok((await nextDialog(run, 0)).length > 0);
+    assert.equal(
+      await nextDialog(run, 1),
+      'Etwas ist schiefgelaufen.\n\nUh oh, etwas ist fehlgeschlagen...',
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await byId(page, 'btn_login').isVisible(), false);
+    assert.ok(await storedItem(page, 'soravel.secure.accessToken'));
     await run.close();
   });
 });

@@ -45,6 +45,7 @@ import { authWatchers } from './sagas';
 import { heldActivationParams, holdActivationParams } from './heldActivation';
 import type { Action } from '../actions';
 import { withOutcome } from '../outcome';
+import { setRequestTimeLimitForTests } from '../../utils/timeLimit';
 
 const api = setUpApiBackend();
 const NEW_PASSWORD = 'Brand-New-Pass-1';
@@ -465,6 +466,8 @@ describe('registration and login', () => {
     await waitFor(() => app.state().auth?.registration === false);
     await settle(50);
     expect(app.state().auth?.errors).toEqual({ email: t('Errors.UsedEmail') });
+    // The form shows the field text; there is no alert on top of it.
+    expect(openAlerts()).toEqual([]);
     expect(recorded.exceptions).toHaveLength(1);
 
     app.dispatch(
@@ -504,6 +507,80 @@ describe('registration and login', () => {
     expect(ofType('AUTH/STORE')).toHaveLength(1);
     expect(app.state().members.me?.email).toBe(DEMO_EMAIL);
   });
+});
+
+describe('a registration or login that the form cannot show', () => {
+  const TIME_LIMIT_MS = 300;
+  const credentials = { email: DEMO_EMAIL, password: DEMO_PASSWORD, save: true };
+  const fresh = { email: 'fresh@soravel.test', password: NEW_PASSWORD, save: true };
+  const activation = {
+    email: 'platform@soravel.test',
+    password: DEMO_PASSWORD,
+    save: true,
+    activateModule: true,
+  };
+  const refused = (operation: string) => () =>
+    api.control.fail(operation, { status: 500, text: 'down' }).then(() => undefined);
+  const heldPastTheLimit = (operation: string) => async () => {
+    setRequestTimeLimitForTests(TIME_LIMIT_MS);
+    await api.control.hold(operation);
+  };
+  const unreachable = async () => setServerForTests('http://127.0.0.1:9');
+
+  afterEach(async () => {
+    setRequestTimeLimitForTests();
+    setServerForTests(api.backend.url);
+    await api.control.release();
+  });
+
+  it.each<[string, () => Action, () => Promise<void>, string]>([
+    [
+      'a login the server refuses',
+      () => loginAction(credentials),
+      refused('/login'),
+      t('Errors.SomethingUnexpected'),
+    ],
+    [
+      'a login past the time limit',
+      () => loginAction(credentials),
+      heldPastTheLimit('/login'),
+      t('Timeout'),
+    ],
+    ['a login that cannot be sent', () => loginAction(credentials), unreachable, t('Offline')],
+    [
+      'a registration the server refuses',
+      () => registerAction(fresh),
+      refused('/register'),
+      t('Errors.SomethingUnexpected'),
+    ],
+    [
+      'a registration past the time limit',
+      () => registerAction(fresh),
+      heldPastTheLimit('/register'),
+      t('Timeout'),
+    ],
+    ['a registration that cannot be sent', () => registerAction(fresh), unreachable, t('Offline')],
+    [
+      'a module activation the server refuses',
+      () => loginAction(activation),
+      refused('/login'),
+      t('Errors.SomethingUnexpected'),
+    ],
+  ])(
+    '%s is told in one alert; nothing is stored and the caller learns of it',
+    async (_name, build, arrange, text) => {
+      const app = await start();
+      await arrange();
+      const { action, outcome } = withOutcome(build());
+      app.dispatch(action);
+      await expect(outcome).rejects.toBeTruthy();
+      await settle(50);
+      expect(openAlerts()).toEqual([expect.objectContaining({ title: t('Error'), message: text })]);
+      expect(types()).not.toContain('AUTH/STORE');
+      expect(navigations).toEqual([]);
+      expect(await tokenStore.getAccessToken()).toBeUndefined();
+    },
+  );
 });
 
 describe('the zoom flag of the login form', () => {
@@ -839,19 +916,41 @@ describe('sign-out', () => {
     expect(await isRegisteredForRemoteMessages()).toBe(false);
   });
 
-  it('keeps the member signed in when the server sign-out fails', async () => {
-    const app = await signedIn();
-    await api.control.fail('logoutUser', { status: 500, text: 'down' });
-    app.dispatch(logoutAction({ promptForLogout: true }));
-    pressAlertButton(t('LogoutDialog.Yes'));
-    await waitFor(() => recorded.exceptions.length === 1);
-    await settle(50);
-    expect(types()).not.toContain('AUTH/CLEAR');
-    expect(navigations).toEqual([]);
-    expect(app.state().members.me).not.toBeNull();
-    expect(await tokenStore.getAccessToken()).toBeTruthy();
-    expect(consoleError).toHaveBeenCalledWith('Error logging out', expect.anything());
-  });
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the server refuses it',
+      () => api.control.fail('logoutUser', { status: 500, text: 'down' }),
+      t('SomethingWentWrong'),
+    ],
+    ['it cannot be sent', async () => setServerForTests('http://127.0.0.1:9'), t('Offline')],
+  ])(
+    'keeps the member signed in and tells why when %s; the next try signs out',
+    async (_name, breakSignOut, text) => {
+      const app = await signedIn();
+      try {
+        await breakSignOut();
+        app.dispatch(logoutAction({ promptForLogout: true }));
+        pressAlertButton(t('LogoutDialog.Yes'));
+        await waitFor(() => openAlerts().length === 1);
+        await settle(50);
+      } finally {
+        setServerForTests(api.backend.url);
+      }
+      expect(openAlerts()).toEqual([expect.objectContaining({ title: t('Error'), message: text })]);
+      expect(types()).not.toContain('AUTH/CLEAR');
+      expect(navigations).toEqual([]);
+      expect(app.state().members.me).not.toBeNull();
+      expect(await tokenStore.getAccessToken()).toBeTruthy();
+      expect(consoleError).toHaveBeenCalledWith('Error logging out', expect.anything());
+
+      await api.control.clearRules();
+      pressAlertButton('OK');
+      app.dispatch(logoutAction({ promptForLogout: true }));
+      pressAlertButton(t('LogoutDialog.Yes'));
+      await waitFor(() => types().includes('AUTH/CLEAR'));
+      expect(navigations).toEqual([{ routeName: 'Landing', params: { isLoggedIn: true } }]);
+    },
+  );
 
   it('a refresh the server refuses ends the session once, as a sign-out without the server', async () => {
     const app = await signedIn();

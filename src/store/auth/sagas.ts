@@ -23,6 +23,7 @@ import {
 } from '../../platform/remoteMessages';
 import { getDeviceUUID } from '../../utils/device';
 import type { PayloadAction } from '../actions';
+import { tellFailure } from '../failureAlert';
 import { settle } from '../outcome';
 import { ADJUST_EVENTS, trackAdjustEvent, trackCustomEvent } from '../tracking/actions';
 import { storeLocation } from '../app/actions';
@@ -202,10 +203,22 @@ function* handleAppStarted(): Saga {
 
 type Attempt = 'register' | 'login';
 
+/** The fields whose texts the e-mail form shows under its inputs. */
+const FORM_FIELDS = ['email', 'password', 'login_credentials'];
+
+/** Whether the form shows the failure itself: a server text for one of its fields. */
+function isShownOnForm(error: unknown): boolean {
+  if (!isValidationError(error) || !error.fields) return false;
+  const fields = error.fields;
+  return FORM_FIELDS.some((field) => Object.prototype.hasOwnProperty.call(fields, field));
+}
+
 /**
  * The common part of a failed registration or login: the field texts for the form, the
- * animation flag back off, and the routes the server's account states lead to. True when the
- * failure was routed (or is no field failure at all); false for any other field failure.
+ * animation flag back off, and the routes the server's account states lead to. A failure that
+ * the form cannot show (refused by the server, timed out, never sent) is told in an alert; the
+ * form keeps what the member typed. True when the failure was routed (or is no field failure at
+ * all); false for any other field failure.
  */
 function* handleSignInFailure(
   attempt: Attempt,
@@ -215,7 +228,10 @@ function* handleSignInFailure(
   const fields = isValidationError(error) ? error.fields : null;
   yield put(setErrors({ errors: fields }));
   yield put(addZoomAnimation(attempt === 'register' ? { registration: false } : { login: false }));
-  if (!isValidationError(error)) return true;
+  if (!isValidationError(error)) {
+    tellFailure(error);
+    return true;
+  }
   const { email, password, save, activateModule } = request;
   if (hasFieldError(error, 'user_module', 'DeactivatedModule')) {
     navigateOnNextFrame(
@@ -243,6 +259,7 @@ function* handleSignInFailure(
     showAlert(t('Error'), t('Errors.UserDeleted'));
     return true;
   }
+  if (!isShownOnForm(error)) tellFailure(error);
   return false;
 }
 
@@ -519,8 +536,9 @@ function* handleLogout(action: ReturnType<typeof logoutAction>): Saga {
     const deviceId = (yield call(getDeviceUUID)) as string;
     yield call(authClient.logoutUser, deviceId);
   } catch (error) {
-    // The member stays signed in: nothing local is cleared.
+    // The member stays signed in: nothing local is cleared, and the member learns why.
     report(error, 'Error logging out');
+    tellFailure(error);
     return;
   }
   yield call(logoutAndNavigate, true);

@@ -2,7 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { signIn, setUpApiBackend } from '../../api/apiTestSupport';
+import { setServerForTests } from '../../api/config';
 import * as tokenStore from '../../api/tokenStore';
+import { t } from '../../i18n';
+import { openAlerts, resetAlertsForTests } from '../../platform/alerts';
 import { recorded } from '../../platform/crashReporter';
 import {
   expectInOrder,
@@ -38,6 +41,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.clear();
+  resetAlertsForTests();
   navigations = installFakeNavigator();
 });
 
@@ -157,6 +161,66 @@ describe('genders', () => {
       },
     ]);
     expect(navigations).toEqual([{ routeName: 'Main', params: undefined }]);
+  });
+
+  describe('a save that does not land', () => {
+    const NEW_EMAIL = 'new@soravel.test';
+
+    async function storedGenders() {
+      const world = (await api.control.world()) as {
+        members: { email: string; gender: number | null; search: { genders: number[] | null } }[];
+      };
+      const member = world.members.find((item) => item.email === NEW_EMAIL);
+      return { gender: member?.gender ?? null, genders: member?.search.genders ?? null };
+    }
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      [
+        'the member save is refused',
+        () => api.control.fail('updateUser', { status: 500, text: 'down' }),
+        t('SomethingWentWrong'),
+      ],
+      [
+        'the search preferences are refused',
+        () => api.control.fail('updateUserSearchPreference', { status: 500, text: 'down' }),
+        t('SomethingWentWrong'),
+      ],
+      ['nothing can be sent', async () => setServerForTests('http://127.0.0.1:9'), t('Offline')],
+    ])(
+      'when %s, tells the member, keeps the flow at the gender page and lets the next tap save',
+      async (_name, breakSaving, text) => {
+        await signIn(api.control, { email: NEW_EMAIL });
+        const app = await start({ step: 2, isNewUser: true });
+        app.dispatch(setGender(0));
+        try {
+          await breakSaving();
+          app.dispatch(storeGenderPreference([1, 2]));
+          await waitFor(() => openAlerts().length === 1);
+          await settle(100);
+        } finally {
+          setServerForTests(api.backend.url);
+        }
+        expect(openAlerts()).toEqual([
+          expect.objectContaining({ title: t('Error'), message: text }),
+        ]);
+        expect(navigations).toEqual([]);
+        expect(step()).toBe(2);
+        expect(app.state().registrationFlow).toMatchObject({
+          gender: 0,
+          searchPreferencesGender: [1, 2],
+        });
+        expect((await storedGenders()).genders).toBeNull();
+
+        // The member taps again once the server takes it.
+        await api.control.clearRules();
+        app.dispatch(storeGenderPreference([1, 2]));
+        await waitFor(() => navigations.length === 1);
+        expect(navigations).toEqual([{ routeName: 'Main', params: undefined }]);
+        expect(step()).toBe(4);
+        expect(await storedGenders()).toEqual({ gender: 0, genders: [1, 2] });
+        expect(openAlerts()).toHaveLength(1);
+      },
+    );
   });
 
   it('saves the genders of a returning member without moving any step', async () => {

@@ -9,6 +9,7 @@ import * as tokenStore from '../../api/tokenStore';
 import { crashReporter } from '../../platform/crashReporter';
 import type { PayloadAction } from '../actions';
 import type { Watcher } from '../keepAlive';
+import { withOutcome } from '../outcome';
 import { getStatusAction, setMemberGender } from '../members/actions';
 import { getStatusActionSaga, updateCurrentMember } from '../members/sagas';
 import { getMemberGender } from '../members/selectors';
@@ -60,7 +61,9 @@ function* handleStoreGender(action: PayloadAction<GenderCode>): Saga {
 
 /**
  * Saves the sought genders together with the own gender. A new member's own gender has lived
- * only in the flow until now; the server gets both at once, and the flow moves on to the deck.
+ * only in the flow until now; the server gets both at once, and only once both have landed does
+ * the flow move on to the deck. A failed save has told the member (updateCurrentMember does)
+ * and leaves the member on the page with the choices made, to send them again.
  */
 function* handleStoreGenderPreference(action: PayloadAction<GenderCode[]>): Saga {
   try {
@@ -70,10 +73,16 @@ function* handleStoreGenderPreference(action: PayloadAction<GenderCode[]>): Saga
     const memberGender = (yield select(getMemberGender)) as GenderCode | null | undefined;
     const gender = isNewUser ? flowGender : memberGender;
     yield put(setGenderPreferece(genders));
-    yield call(updateCurrentMember, {
+    const { action: save, outcome } = withOutcome({
       type: 'MEMBERS/UPDATE_CURRENT_MEMBER',
       payload: { changes: { search: { genders }, gender } },
     });
+    yield call(updateCurrentMember, save);
+    try {
+      yield outcome;
+    } catch {
+      return;
+    }
     if (isNewUser) {
       yield put(setStep({ step: 3, description: STEP_DESCRIPTIONS[3] }));
       yield put(tappingTutorialStep());
