@@ -165,6 +165,38 @@ describe('chatting in the browser with a partner', () => {
     assert.deepEqual(sent, [textContent('Erste Zeile'), textContent('Zweite Zeile')]);
   });
 
+  for (const [device, viewport, hasTouch] of [
+    ['a phone', { width: 390, height: 844 }, true],
+    ['a desktop', { width: 1280, height: 800 }, false],
+  ] as const) {
+    it(`on ${device} the newest message, its ticks included, shows whole above the input bar`, async () => {
+      const opened = await openMainPage(control, { viewport, hasTouch });
+      context = opened.context;
+      const { page } = opened;
+      await connectionIdOf(page);
+      const tab = page.getByTestId('btn_tab_messages');
+      if (hasTouch) await tab.tap();
+      else await tab.click();
+      await page.getByTestId('dlg_chat').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1000);
+      const bottoms = await page
+        .locator('[data-testid="msg_own"],[data-testid="msg_partner"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().bottom));
+      const newest = { bottom: Math.max(...bottoms) };
+      const listBox = (await page.getByTestId('dlg_chat_list').boundingBox())!;
+      const list = { bottom: listBox.y + listBox.height };
+      const input = { top: (await page.getByTestId('tf_chat_message').boundingBox())!.y };
+      assert.ok(
+        newest.bottom <= list.bottom,
+        `newest ends at ${newest.bottom}, list at ${list.bottom}`,
+      );
+      assert.ok(
+        newest.bottom <= input.top,
+        `newest ends at ${newest.bottom}, input at ${input.top}`,
+      );
+    });
+  }
+
   it("the partner's messages, typing and presence show and go", async () => {
     const page = await signedInPage();
     await openChat(page);

@@ -181,7 +181,10 @@ function ListTop({
   onLoadEarlier?: () => void;
 }) {
   return (
-    <>
+    // A view of its own: the list measures its top as one box, and the margins of what it holds
+    // count in that box's height (in a bare block they would reach out of it, unmeasured, and
+    // push the newest message under the input bar by as much).
+    <View>
       {onLoadEarlier ? (
         <Pressable
           onPress={onLoadEarlier}
@@ -192,7 +195,7 @@ function ListTop({
         </Pressable>
       ) : null}
       {header ? <DayHeaderLine header={header} /> : null}
-    </>
+    </View>
   );
 }
 
