@@ -34,7 +34,8 @@ export const candidatesErrored = createAction<{ error?: string }>('MEMBERS/CANDI
 export const candidatesSetHasMore = createAction<boolean>('MEMBERS/CANDIDATES_SET_HAS_MORE');
 export const resetCandidates = createAction('MEMBERS/RESET_CANDIDATES');
 export const nextCandidate = createAction<{
-  type: VoteType | 'report';
+  /** `unsent`: the deck moves past a card whose vote failed; the server counted nothing. */
+  type: VoteType | 'report' | 'unsent';
   /** When given, the deck moves only while this candidate's card is on top. */
   candidateId?: number;
 }>('MEMBERS/NEXT_CANDIDATE');

@@ -2,6 +2,7 @@
 import { PNG_BASE64, setUpApiBackend, signIn } from '../../api/apiTestSupport';
 import { client } from '../../api/graphqlClient';
 import * as api from '../../api/membersApi';
+import { openAlerts, resetAlertsForTests } from '../../platform/alerts';
 import { recorded } from '../../platform/crashReporter';
 import type { Action } from '../actions';
 import { clear, setUserStatus } from '../auth/actions';
@@ -49,6 +50,7 @@ afterEach(async () => {
   await quiesce(backend);
   removeNavigator();
   log.mockRestore();
+  resetAlertsForTests();
 });
 
 type Run = Awaited<ReturnType<typeof startSignedIn>>;
@@ -573,7 +575,7 @@ describe('votes on the deck', () => {
       expectInOrder(run.actions, [
         { type: 'MEMBERS/SHOW_UNDO_TUTORIAL', payload: true },
         { type: 'REGISTRATION_FLOW/SET_STEP', payload: { step: 6, votes: 1 } },
-        { type: 'MEMBERS/NEXT_CANDIDATE', payload: { type: 'like' } },
+        { type: 'MEMBERS/NEXT_CANDIDATE', payload: { type: 'unsent' } },
         { type: 'MEMBERS/GET_CANDIDATES', payload: { append: true } },
         { type: 'SETTINGS/SET_DISABLE_BUTTONS', payload: false },
       ]);
@@ -704,15 +706,35 @@ describe('votes on the deck', () => {
     });
   });
 
-  it('a vote refused by the server still moves the deck and is reported', async () => {
-    const run = await start({ status: fullMember });
+  it.each(['like', 'super_like'] as const)(
+    'a %s refused by the server moves the deck on, spends nothing, and is told and reported',
+    async (voteType) => {
+      const run = await start({ status: { canSuperLike: true, amountSuperLikesLeft: 3 } });
+      await loadDeck(run.dispatch, [102, 103]);
+      await backend.control.fail('Vote', { status: 500, text: 'down' });
+      run.dispatch(setDisableButtons(true));
+      await voteAndWait(run, { voteType, candidateId: 102 });
+      expect(deckIds(run).current).toBe(103);
+      expect(run.state().members.amountSuperLikesLeft).toBe(3);
+      expect(run.state().settings.disableButtons).toBe(false);
+      expect(openAlerts().map(({ title }) => title)).toEqual(['Etwas ist schiefgelaufen.']);
+      expect(recorded.exceptions).toContain(500);
+    },
+  );
+
+  it("a favourite's failure is told by the greeting screen that waits for it, not by an alert", async () => {
+    const run = await start({ status: { canSuperLike: true, amountSuperLikesLeft: 3 } });
     await loadDeck(run.dispatch, [102, 103]);
     await backend.control.fail('Vote', { status: 500, text: 'down' });
-    run.dispatch(setDisableButtons(true));
-    await voteAndWait(run, { voteType: 'like', candidateId: 102 });
-    expect(deckIds(run).current).toBe(103);
-    expect(run.state().settings.disableButtons).toBe(false);
-    expect(recorded.exceptions).toContain(500);
+    const outcomes: boolean[] = [];
+    await voteAndWait(run, {
+      voteType: 'super_like',
+      candidateId: 102,
+      greetings: 'Hallo',
+      onOutcome: (sent: boolean) => outcomes.push(sent),
+    });
+    expect(outcomes).toEqual([false]);
+    expect(openAlerts()).toEqual([]);
   });
 });
 
@@ -787,6 +809,7 @@ describe('votes on the liked-me list', () => {
     run.dispatch(setDisableButtons(true));
     await likedMeVote(run, 'like', 101);
     expect(run.state().settings.disableButtons).toBe(false);
+    expect(openAlerts().map(({ title }) => title)).toEqual(['Etwas ist schiefgelaufen.']);
     expect(recorded.exceptions).toContain(500);
     expect(run.state().members.haveLikedMeCandidates.candidates.map((c) => c.id)).toContain(101);
   });
@@ -826,12 +849,13 @@ describe('undo', () => {
     expect(deckIds(run).current).toBe(103);
   });
 
-  it('a refused undo leaves the deck as it was and is reported', async () => {
+  it('a refused undo leaves the deck as it was, and is told and reported', async () => {
     const run = await start({ status: { canSuperLike: true } });
     await loadDeck(run.dispatch, [102, 103]);
     run.dispatch(revertVote());
     await waitFor(() => recorded.exceptions.length > 0);
     expect(deckIds(run)).toEqual({ ids: [102, 103], current: 102 });
+    expect(openAlerts().map(({ title }) => title)).toEqual(['Etwas ist schiefgelaufen.']);
   });
 });
 

@@ -79,6 +79,7 @@ import type {
   StatusField,
   VoteType,
 } from './types';
+import { tellFailure } from '../failureAlert';
 import { leaveBreadcrumb, messageOf, reportFailure } from './workflowSupport';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
@@ -307,7 +308,7 @@ type VoteRequest = ReturnType<typeof voteAction>['payload'];
  */
 export interface VoteBook {
   pending: Set<number>;
-  passed: Map<number, VoteType | 'report'>;
+  passed: Map<number, VoteType | 'report' | 'unsent'>;
   /** Candidates an undo brought back while their vote was still waiting for its answer. */
   returned: Set<number>;
 }
@@ -349,7 +350,7 @@ function* skipVotedCandidates(book: VoteBook): Saga {
 }
 
 /** Moves the deck past the candidate voted on, and only past that one. */
-function* advancePast(book: VoteBook, candidateId: number, type: VoteType): Saga {
+function* advancePast(book: VoteBook, candidateId: number, type: VoteType | 'unsent'): Saga {
   const deck = (yield select(members)) as MembersState;
   if (book.returned.delete(candidateId)) {
     // An undo brought this card back on top while its vote was out: the answer leaves the
@@ -487,8 +488,12 @@ export function* handleVote(book: VoteBook, action: PayloadAction<VoteRequest>):
       yield call(countVote, step);
     } catch (error) {
       tell(false);
-      yield call(advancePast, book, candidateId, voteType);
+      // The card has flown: the deck moves on as after a vote, but the server counted nothing,
+      // so no super like is spent and there is no vote to undo. The member is told, here or,
+      // for a favourite, by the greeting screen that waits for this outcome.
+      yield call(advancePast, book, candidateId, 'unsent');
       yield put(getCandidatesAction({ append: true }));
+      if (!onOutcome) tellFailure(error);
       reportFailure(error);
     }
   } finally {
@@ -563,6 +568,7 @@ export function* handleLikedMeVote(action: PayloadAction<LikedMeVoteRequest>): S
     }
     yield call(removeFromHaveLikedMe, candidateId);
   } catch (error) {
+    tellFailure(error);
     reportFailure(error);
   } finally {
     if (!released) yield put(setDisableButtons(false));
@@ -581,6 +587,7 @@ export function* handleRevertVote(): Saga {
       yield put(setStatus({ amountSuperLikesLeft: answer.amountSuperLikesLeft }));
     }
   } catch (error) {
+    tellFailure(error);
     reportFailure(error);
   }
 }

@@ -372,6 +372,7 @@ describe('undo-button window', () => {
   it.each([
     ['an undo', readdLastCandidate({ candidate: { id: 1, photos: [] } })],
     ['a removed connection', removeConnection({ connectionId: 4 })],
+    ['a card passed after its vote failed', nextCandidate({ type: 'unsent' })],
   ])('closes at once on %s', async (_name, action) => {
     const app = await startWindow();
     app.dispatch(showUndoTutorial(true));

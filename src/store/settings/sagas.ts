@@ -377,7 +377,9 @@ export function* undoButtonTimer(): Saga {
     else ends.defaults = take(set.type);
     const ended = (yield race(ends)) as Record<string, unknown>;
     const step = (yield select(getCurrentStep)) as number | null;
-    const show = ended.next !== undefined && (step === null || step >= 6);
+    // A card whose vote failed has no vote to take back.
+    const moved = ended.next as ReturnType<typeof nextCandidate> | undefined;
+    const show = !!moved && moved.payload?.type !== 'unsent' && (step === null || step >= 6);
     yield put(setShowUndoButton({ show }));
   }
 }
