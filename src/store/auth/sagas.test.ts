@@ -834,15 +834,21 @@ describe('account mails', () => {
     await waitFor(async () => (await api.control.mailbox('deactivated@soravel.test')).length === 1);
   });
 
-  it('does not alert when a mail cannot be sent', async () => {
-    await api.control.fail('/send-verify-email', { status: 500, text: 'down' });
-    await signIn(api.control);
-    const app = await start();
-    app.dispatch(sendVerifyMailAction());
-    await waitFor(() => recorded.exceptions.length === 1);
-    expect(openAlerts()).toEqual([]);
-    expect(navigations).toEqual([]);
-  });
+  it.each<[string, () => ReturnType<typeof sendVerifyMailAction>, string]>([
+    ['verification', sendVerifyMailAction, '/send-verify-email'],
+    ['deletion', sendDeleteAccountMailAction, '/send-delete-account'],
+  ])(
+    'a %s mail the server refuses is told, and no success card shows',
+    async (_name, send, path) => {
+      await signIn(api.control);
+      const app = await start();
+      await api.control.fail(path, { status: 500, text: 'down' });
+      app.dispatch(send());
+      await waitFor(() => openAlerts().length === 1);
+      expect(openAlerts().map(({ message }) => message)).toEqual([t('SomethingWentWrong')]);
+      expect(navigations).toEqual([]);
+    },
+  );
 });
 
 describe('sign-out', () => {

@@ -448,6 +448,7 @@ function* handleSendVerifyMail(): Saga {
     yield call(authClient.sendVerifyEmail);
     navigate('SendVerifyEmailSuccessModal');
   } catch (error) {
+    tellFailure(error);
     report(error);
   }
 }
@@ -489,6 +490,7 @@ function* handleSendDeleteAccountMail(): Saga {
     yield call(authClient.sendDeleteAccount);
     navigate('SendDeleteEmailSuccessModal');
   } catch (error) {
+    tellFailure(error);
     report(error, 'Error while deleting account');
   }
 }
