@@ -94,6 +94,12 @@ describe('text contents', () => {
     ],
     ['a cut-off UTF-8 sequence stays as written', 'data:text/plain,%C3%A4%C3', 'ä%C3'],
     ['a text without the prefix is shown unchanged', 'Hallo %20 du', 'Hallo %20 du'],
+    [
+      'direction overrides and isolates are left out, letters keep their own direction',
+      textContent('RTL \u202Egnp.exe\u202C \u2067שלום\u2069 \u202Bمرحبا\u202C'),
+      'RTL gnp.exe שלום مرحبا',
+    ],
+    ['also without the prefix', 'Bild\u202Egnp.exe', 'Bildgnp.exe'],
   ])('%s', (_name, content, shown) => {
     expect(displayText(content)).toBe(shown);
   });
@@ -123,6 +129,7 @@ describe('long texts page by page', () => {
     ['umlauts and emoji without a blank', textContent('äö😀€'.repeat(20_000))],
     ['a plain text with no prefix', 'x'.repeat(7000) + '😀'.repeat(3000)],
     ['line breaks only', textContent('\n'.repeat(9000))],
+    ['direction overrides between words', textContent('a\u202Eb '.repeat(3000))],
   ])('%s: bounded pages that join to the whole text', (_name, content) => {
     const pages = allPages(content);
     expect(pages.length).toBeGreaterThan(1);

@@ -98,11 +98,23 @@ export function isPictureContent(content: string | undefined | null): boolean {
   return pictureUri(content) !== null;
 }
 
-/** The text a text content shows: the decoded rest after the prefix, or the content unchanged. */
+/**
+ * Characters that turn the direction of the text after them (embeddings, overrides, isolates). A
+ * message is shown without them: with them a partner could make "gnp.exe" read as "exe.png".
+ * Letters keep their own direction.
+ */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+const shown = (text: string) => text.replace(DIRECTION_CONTROLS, '');
+
+/**
+ * The text a text content shows: the decoded rest after the prefix, or the content unchanged,
+ * without direction controls.
+ */
 export function displayText(content: string | undefined | null): string {
   if (typeof content !== 'string') return '';
-  if (!content.startsWith(TEXT_PREFIX)) return content;
-  return decodeSafely(content.slice(TEXT_PREFIX.length));
+  if (!content.startsWith(TEXT_PREFIX)) return shown(content);
+  return shown(decodeSafely(content.slice(TEXT_PREFIX.length)));
 }
 
 /** Written characters (before decoding) read for one page of a long text. */
@@ -167,7 +179,7 @@ export function textPage(content: string, offset: number): TextPage {
   const end = pageEnd(content, offset, encoded);
   const raw = content.slice(offset, end);
   return {
-    text: encoded ? decodeSafely(raw) : raw,
+    text: shown(encoded ? decodeSafely(raw) : raw),
     next: end < content.length ? end : null,
   };
 }
