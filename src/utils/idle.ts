@@ -37,9 +37,9 @@ export function useWhenIdle(task: (() => void) | null, timeoutMs: number): void 
   useEffect(() => {
     waiting.current = task;
     if (!task) return;
+    // A new task or the unmount cancels this wait (the clean-up), so the task run is current.
     return whenIdle(
       () => {
-        if (waiting.current !== task) return;
         waiting.current = null;
         task();
       },

@@ -95,9 +95,12 @@ export function ChatScreen() {
   const messages = room?.messages;
   const markRead = useMemo(() => {
     if (!messages || chatId === undefined) return null;
-    const unread = messages.filter((m) => m.me === false && m.readByMe === false);
-    if (unread.length === 0) return null;
-    return () => void runChatOperation(dispatch, sendRead(chatId, unread)).catch(() => undefined);
+    // Looked for in the quiet moment too, not while the chat is being drawn.
+    return () => {
+      const unread = messages.filter((m) => m.me === false && m.readByMe === false);
+      if (unread.length === 0) return;
+      runChatOperation(dispatch, sendRead(chatId, unread)).catch(() => undefined);
+    };
   }, [messages, chatId, dispatch]);
   useWhenIdle(markRead, READ_MARK_WAIT_MS);
 

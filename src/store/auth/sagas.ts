@@ -71,7 +71,7 @@ import {
   store,
 } from './actions';
 import { forgetActivationParams } from './heldActivation';
-import { authState } from './selectors';
+import { authState, CREDENTIALS_FORM_FIELDS } from './selectors';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
 
@@ -203,14 +203,13 @@ function* handleAppStarted(): Saga {
 
 type Attempt = 'register' | 'login';
 
-/** The fields whose texts the e-mail form shows under its inputs. */
-const FORM_FIELDS = ['email', 'password', 'login_credentials'];
-
 /** Whether the form shows the failure itself: a server text for one of its fields. */
 function isShownOnForm(error: unknown): boolean {
   if (!isValidationError(error) || !error.fields) return false;
   const fields = error.fields;
-  return FORM_FIELDS.some((field) => Object.prototype.hasOwnProperty.call(fields, field));
+  return CREDENTIALS_FORM_FIELDS.some((field) =>
+    Object.prototype.hasOwnProperty.call(fields, field),
+  );
 }
 
 /**

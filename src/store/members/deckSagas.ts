@@ -24,6 +24,7 @@ import { addPhotoHrefs, mapFields, parseServerDateTime } from '../../utils/membe
 import type { Action, PayloadAction } from '../actions';
 import { getLocationStatus } from '../app/selectors';
 import { clear } from '../auth/actions';
+import { tellFailure } from '../failureAlert';
 import { getUserStatus } from '../auth/selectors';
 import { setStep, setStep5Votes, setStep7Votes, setStep9Votes } from '../registrationFlow/actions';
 import { fetchAndStoreDemoCandidates } from '../registrationFlow/demoCandidates';
@@ -79,7 +80,6 @@ import type {
   StatusField,
   VoteType,
 } from './types';
-import { tellFailure } from '../failureAlert';
 import { leaveBreadcrumb, messageOf, reportFailure } from './workflowSupport';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;

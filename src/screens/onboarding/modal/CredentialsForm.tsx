@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Button, Checkbox, Input, useForm } from '../../../../shared-app/src/components';
-import { getErrors } from '../../../store/auth/selectors';
+import { CREDENTIALS_FORM_FIELDS, getErrors } from '../../../store/auth/selectors';
 import type { CredentialsPayload } from '../../../store/auth/actions';
 import { Landing } from '../../../theme/Landing';
 import { testProps } from '../../../utils/testProps';
@@ -30,8 +30,6 @@ export interface CredentialsFormProps {
   /** Hands the values over; resolves once the server has answered. */
   onSubmit: (values: CredentialsPayload) => Promise<unknown>;
 }
-
-const SHOWN_FIELDS = ['email', 'password', 'login_credentials'] as const;
 
 const idProps = (id: string | undefined) => (id ? testProps(id) : {});
 
@@ -66,7 +64,7 @@ export function CredentialsForm({
   const { setErrors } = form;
   useEffect(() => {
     const shown: Record<string, string> = {};
-    for (const field of SHOWN_FIELDS) {
+    for (const field of CREDENTIALS_FORM_FIELDS) {
       const text = storeErrors?.[field];
       if (text) shown[field] = text;
     }
