@@ -6,6 +6,11 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { runSaga } from '@redux-saga/core';
 
+import {
+  layOutSlots,
+  shownKeys,
+  touch,
+} from '../../../shared-app/src/components/sortable-grid/gridTestSupport';
 import { setUpApiBackend } from '../../api/apiTestSupport';
 import * as membersApi from '../../api/membersApi';
 import * as settingsApi from '../../api/settingsApi';
@@ -364,6 +369,64 @@ describe('a save on its way', () => {
       expect(await api.control.requests(page.operation)).toHaveLength(1);
       expect(page.stored(run)).toEqual(edited);
       expect(await page.server()).toEqual(edited);
+    },
+  );
+});
+
+describe('a photo dragged from the main slot to the next one', () => {
+  /** Holds the main photo past the drag threshold, moves it one slot on and lets go. */
+  async function dragMainPhotoOn(key: string) {
+    const block = screen.getByTestId(`sortable_block_${key}`);
+    fireEvent(block, 'responderGrant', touch(50, 50, 50, 50, 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+    fireEvent(block, 'responderMove', touch(150, 50, 50, 50, 600));
+    fireEvent(block, 'responderRelease', touch(150, 50, 50, 50, 610));
+  }
+
+  async function openWithPhotos(run: Run) {
+    await renderOverScreen(run, 'ProfileOverlay', ProfileOverlay);
+    await screen.findByTestId('tf_description');
+    layOutSlots(5);
+    const stored = (run.state().members.me?.photos ?? []).map((photo) => String(photo.id));
+    expect(stored.length).toBeGreaterThan(1);
+    expect(shownKeys()).toEqual(stored);
+    return stored;
+  }
+  const serverOrder = async () =>
+    [...((await membersApi.getUser()).photos ?? [])]
+      .sort((a, b) => a.sortOrder - b.sortOrder)
+      .map((photo) => String(photo.id));
+
+  it('is saved, and the grid and the store keep the new order', async () => {
+    const run = await signedIn();
+    const [first, second, ...rest] = await openWithPhotos(run);
+    await dragMainPhotoOn(first);
+    const moved = [second, first, ...rest];
+    await waitFor(async () => (await api.control.requests('updatePhotoOrder')).length === 1);
+    await waitFor(() => run.state().members.me?.photos[0]?.id === Number(second));
+    layOutSlots(5);
+    expect(shownKeys()).toEqual(moved);
+    expect(await serverOrder()).toEqual(moved);
+    expect(openAlerts()).toEqual([]);
+  });
+
+  it.each(FAILURES.map((failure) => [failure.name, failure] as const))(
+    'when %s: the member is told and the grid shows the stored order again',
+    async (_, failure) => {
+      const run = await signedIn();
+      const stored = await openWithPhotos(run);
+      const recover = await failure.start('updatePhotoOrder');
+      await dragMainPhotoOn(stored[0]);
+      await waitFor(() => openAlerts().length === 1);
+      expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+        [t('Error'), failure.told()],
+      ]);
+      await recover();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      layOutSlots(5);
+      expect(shownKeys()).toEqual(stored);
+      expect(run.state().members.me?.photos.map((photo) => String(photo.id))).toEqual(stored);
+      expect(await serverOrder()).toEqual(stored);
     },
   );
 });

@@ -112,9 +112,10 @@ export const deleteMemberPhoto = createAction<{
   photo: Photo;
   onSettled?: PhotoOperationSettled;
 }>('MEMBERS/DELETE_MEMBER_PHOTO');
-export const reorderMemberPhotos = createAction<{ photoIds: number[] }>(
-  'MEMBERS/REORDER_MEMBER_PHOTOS',
-);
+export const reorderMemberPhotos = createAction<{
+  photoIds: number[];
+  onSettled?: PhotoOperationSettled;
+}>('MEMBERS/REORDER_MEMBER_PHOTOS');
 export const getConnectionsAction = createAction('MEMBERS/GET_CONNECTIONS');
 export const disconnectAction = createAction<{
   connection: Connection;

@@ -283,7 +283,9 @@ export const addMemberPhoto = settling(addMemberPhotoOnce);
 export const updateMemberPhoto = settling(updateMemberPhotoOnce);
 export const removeMemberPhoto = settling(removeMemberPhotoOnce);
 
-export function* reorderPhotos(action: PayloadAction<PayloadOf<typeof reorderMemberPhotos>>): Saga {
+function* reorderPhotosOnce(
+  action: PayloadAction<PayloadOf<typeof reorderMemberPhotos>>,
+): Saga<boolean> {
   try {
     const { photoIds } = action.payload;
     yield call(
@@ -292,11 +294,14 @@ export function* reorderPhotos(action: PayloadAction<PayloadOf<typeof reorderMem
     );
     yield put(meReorderPhotos({ photoIds }));
     leaveBreadcrumb('Reorder Photos', { photoIds });
+    return true;
   } catch (error) {
     console.warn('Error while reordering member photos', error);
-    photoFailed(error);
+    return photoFailed(error);
   }
 }
+
+export const reorderPhotos = settling(reorderPhotosOnce);
 
 // ---------------------------------------------------------------------------------------------
 // Connections and reports

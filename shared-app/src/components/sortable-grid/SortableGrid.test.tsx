@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { touch } from './gridTestSupport';
 import { moveKey, nearestFrame, syncOrder } from './order';
 import { SortableGrid } from './SortableGrid';
 
@@ -31,39 +32,6 @@ describe('grid order', () => {
 
 function Block({ label }: { label: string; onTap?: () => void }) {
   return <Text>{label}</Text>;
-}
-
-/** A touch history as the responder system keeps it, for one finger. */
-function touch(x: number, y: number, startX: number, startY: number, time: number) {
-  return {
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: startX,
-          startPageY: startY,
-          startTimeStamp: 0,
-          currentPageX: x,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: startX,
-          previousPageY: startY,
-          previousTimeStamp: 0,
-        },
-      ],
-    },
-    nativeEvent: {
-      locationX: 50,
-      locationY: 50,
-      pageX: x,
-      pageY: y,
-      touches: [],
-      changedTouches: [],
-    },
-  };
 }
 
 function renderGrid() {

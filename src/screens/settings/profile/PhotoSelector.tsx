@@ -34,7 +34,8 @@ export interface PhotoSelectorProps {
   onUpdatePhoto: (photo: Photo, image: PickedImage) => Promise<unknown>;
   onDeletePhoto: (photo: Photo) => Promise<unknown>;
   onDragStart?: () => void;
-  onDragRelease?: (release: SortableGridRelease) => void;
+  /** May return the order's save: the grid shows the new order until it lands, else the old. */
+  onDragRelease?: (release: SortableGridRelease) => void | Promise<unknown>;
   error?: boolean;
 }
 
@@ -107,6 +108,11 @@ export const PhotoSelector = memo(function PhotoSelector({
   const { entries } = current;
   const busy = isBusy(entries);
 
+  const restore = (failure: unknown) => {
+    crashReporter.captureException(failure);
+    setLocal((previous) => ({ ...previous, entries: [...previous.from] }));
+  };
+
   /**
    * Runs an operation on the grid's list; the grid is busy until it settles. A failure shows the
    * photos as the store holds them, which are the server's.
@@ -126,12 +132,22 @@ export const PhotoSelector = memo(function PhotoSelector({
               ? done(previous.entries)
               : previous.entries.map((entry) => ({ ...entry, uploading: undefined })),
           })),
-        (failure: unknown) => {
-          crashReporter.captureException(failure);
-          setLocal((previous) => ({ ...previous, entries: [...previous.from] }));
-        },
+        restore,
       );
     });
+  };
+
+  /**
+   * The grid control keeps a dragged order of its own; the list takes it over while the order is
+   * saved, so that a refused order rebuilds the control with the stored one.
+   */
+  const release = (order: SortableGridRelease) => {
+    const saving = onDragRelease?.(order);
+    if (!saving) return;
+    const byId = new Map(entries.map((entry) => [String(entry.id), entry]));
+    const moved = order.itemOrder.flatMap(({ key }) => byId.get(key) ?? []);
+    if (moved.length === entries.length) setLocal((previous) => ({ ...previous, entries: moved }));
+    saving.then(undefined, restore);
   };
 
   const add = async () => {
@@ -178,7 +194,7 @@ export const PhotoSelector = memo(function PhotoSelector({
         activeBlockCenteringDuration={200}
         disableDrag={busy}
         onDragStart={onDragStart}
-        onDragRelease={onDragRelease}
+        onDragRelease={release}
         dragStartAnimation={styles.lifted}
         renderPlaceholder={(index) => (
           <TouchableOpacity

@@ -97,7 +97,8 @@ export function ProfileOverlay() {
     ({ itemOrder }: { itemOrder: { key: string }[] }) => {
       setDragging(false);
       const photoIds = orderedPhotoIds(itemOrder, getMe(store.getState())?.photos ?? []);
-      if (photoIds) dispatch(reorderMemberPhotos({ photoIds }));
+      if (!photoIds) return undefined;
+      return settled((onSettled) => dispatch(reorderMemberPhotos({ photoIds, onSettled })));
     },
     [dispatch, store],
   );

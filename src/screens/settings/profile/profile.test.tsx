@@ -2,6 +2,7 @@ import '../../../test/animationMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { layOutSlots } from '../../../../shared-app/src/components/sortable-grid/gridTestSupport';
 import { openAlerts, shownAlerts } from '../../../platform/alerts';
 import { recorded, resetRecorded } from '../../../platform/crashReporter';
 import { feedImagePicker, resetImagePickerForTests } from '../../../platform/imagePicker';
@@ -51,14 +52,7 @@ function renderGrid(photos = [photo(1, 0), photo(2, 1)]) {
   return { ...callbacks, pending, view };
 }
 
-/** Lays the five slots out, as the grid draws its blocks only into measured slots. */
-function layOut() {
-  for (let index = 0; index < 5; index += 1) {
-    fireEvent(screen.getByTestId(`sortable_slot_${index}`), 'layout', {
-      nativeEvent: { layout: { x: index * 100, y: 0, width: 100, height: 150 } },
-    });
-  }
-}
+const layOut = () => layOutSlots(5);
 
 async function flush() {
   await act(async () => {
