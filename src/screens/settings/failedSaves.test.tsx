@@ -350,6 +350,37 @@ describe('closing the profile editor of a member with a birthday and no photo', 
   });
 });
 
+describe('closing the profile editor with the X after editing the pseudonym', () => {
+  it.each<[string, string, boolean]>([
+    ['emptied', '', false],
+    ['spaces only', '   ', false],
+    ['a new name', 'Neuer Name', true],
+  ])('%s: the rest is saved, a blank name never reaches the server', async (_, typed, sent) => {
+    const run = await signedIn();
+    await renderOverScreen(run, 'ProfileOverlay', ProfileOverlay);
+    await screen.findByTestId('tf_description');
+    const before = await membersApi.getUser();
+    expect(before.pseudonym).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('tf_pseudonym'), typed);
+    fireEvent.changeText(screen.getByTestId('tf_description'), 'Neu in der Stadt');
+    press('btn_close_profile');
+    await waitFor(() => screen.queryByTestId('dlg_profile_overlay') === null);
+
+    const updates = (await api.control.requests('updateUser')).map(
+      (request) => (request.variables as { data: object }).data,
+    );
+    const pseudonym = sent ? typed : before.pseudonym;
+    expect(updates).toEqual([
+      { ...(sent ? { pseudonym: typed } : {}), description: 'Neu in der Stadt' },
+    ]);
+    expect((await membersApi.getUser()).pseudonym).toBe(pseudonym);
+    expect(run.state().members.me?.pseudonym).toBe(pseudonym);
+    expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual(
+      sent ? [] : [[t('Error'), t('ProfileOverlay.ErrorMessage')]],
+    );
+  });
+});
+
 describe('a save on its way', () => {
   it.each(PAGES.map((page) => [page.name, page] as const))(
     '%s: pressing again while it is out sends nothing more, and the page closes once it lands',

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -6,6 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Button, Input } from '../../../../shared-app/src/components';
 import { BirthdateDatePicker, useBackButton } from '../../../components';
 import { t } from '../../../i18n';
+import { showAlert } from '../../../platform/alerts';
 import {
   addMemberPhotoAction,
   deleteMemberPhoto,
@@ -33,6 +34,7 @@ import {
   profileErrors,
   ProfileValues,
   profileValuesOf,
+  pseudonymWithheld,
 } from './profileForm';
 
 const NO_PHOTOS: Photo[] = [];
@@ -65,9 +67,16 @@ export function ProfileOverlay() {
   const setField = <K extends keyof ProfileValues>(field: K, value: ProfileValues[K]) =>
     setValues((previous) => ({ ...previous, [field]: value }));
 
-  const { save, saving } = useSaveAndLeave(leave, (member) =>
-    profileChanges(values, initial, member),
-  );
+  // A blank pseudonym stays unsaved; once the rest has landed the member learns it is required.
+  const withheld = useRef(false);
+  const leaveTold = useCallback(() => {
+    if (withheld.current) showAlert(t('Error'), t('ProfileOverlay.ErrorMessage'));
+    leave();
+  }, [leave]);
+  const { save, saving } = useSaveAndLeave(leaveTold, (member) => {
+    withheld.current = pseudonymWithheld(values, member);
+    return profileChanges(values, initial, member);
+  });
   const onSave = () => {
     const errors = profileErrors(values, photos.length);
     if (errors.pseudonym || errors.birthday || errors.photos) {

@@ -31,10 +31,12 @@ export function profileValuesOf(
   };
 }
 
+const isBlank = (text: string) => text.trim() === '';
+
 /** The fields of the check that are empty, and whether the member lacks a photo. */
 export function profileErrors(values: ProfileValues, photoCount: number) {
   return {
-    pseudonym: values.pseudonym.trim() === '',
+    pseudonym: isBlank(values.pseudonym),
     birthday: values.birthday === '',
     photos: photoCount === 0,
   };
@@ -49,8 +51,20 @@ function same(a: unknown, b: unknown): boolean {
 }
 
 /**
+ * A pseudonym the member emptied (or left as spaces) is not sent: the member keeps the stored
+ * one. The close button saves whatever the check says, so this is where a blank name stops.
+ */
+export function pseudonymWithheld(
+  values: ProfileValues,
+  stored: Partial<CurrentMember> | null | undefined,
+): boolean {
+  return isBlank(values.pseudonym) && !same(values.pseudonym, stored?.pseudonym);
+}
+
+/**
  * What a save sends: the fields the member changed since the editor opened that also differ from
- * the member stored at the moment of the save. An emptied birthday never replaces a stored one.
+ * the member stored at the moment of the save. An emptied birthday never replaces a stored one,
+ * and a blank pseudonym is never sent.
  */
 export function profileChanges(
   values: ProfileValues,
@@ -62,6 +76,7 @@ export function profileChanges(
     const value = values[field];
     if (same(value, initial[field]) || same(value, stored?.[field])) continue;
     if (field === 'birthday' && value === '' && stored?.birthday) continue;
+    if (field === 'pseudonym' && isBlank(values.pseudonym)) continue;
     changes[field] = value;
   }
   return changes as Partial<ProfileValues>;
