@@ -28,9 +28,16 @@ function isTranslated(text: unknown): text is string {
   return typeof text === 'string' && text !== '' && !text.startsWith('Errors.');
 }
 
-export function failureText(error: unknown): string {
+/** The text of a request that got no answer: past the time limit, or no connection; else none. */
+export function unansweredText(error: unknown): string | undefined {
   if (isTimeout(error)) return t('Timeout');
   if (isOffline(error)) return t('Offline');
+  return undefined;
+}
+
+export function failureText(error: unknown): string {
+  const unanswered = unansweredText(error);
+  if (unanswered) return unanswered;
   if (isValidationError(error)) {
     const first = Object.values(error.fields ?? {}).find(isTranslated);
     if (first) return first;

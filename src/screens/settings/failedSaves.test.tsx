@@ -17,7 +17,7 @@ import * as settingsApi from '../../api/settingsApi';
 import { t } from '../../i18n';
 import { openAlerts, pressAlertButton, resetAlertsForTests } from '../../platform/alerts';
 import { getCurrentMember, membersWatchers } from '../../store/members/sagas';
-import { startSignedIn, waitFor } from '../../store/members/workflowTestSupport';
+import { requestFailures, startSignedIn, waitFor } from '../../store/members/workflowTestSupport';
 import { settingsWatchers } from '../../store/settings/sagas';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { setRequestTimeLimitForTests } from '../../utils/timeLimit';
@@ -221,56 +221,7 @@ const PAGES: SavingPage[] = [
   },
 ];
 
-/** How a save fails, what the member is told, and how the failure is ended again. */
-interface Failure {
-  name: string;
-  told: () => string;
-  /** Requests of the operation that reached the backend by the failed save. */
-  reached: number;
-  start(operation: string): Promise<() => Promise<void>>;
-}
-
-const FAILURES: Failure[] = [
-  {
-    name: 'the server refuses with 500',
-    told: () => t('SomethingWentWrong'),
-    reached: 1,
-    async start(operation) {
-      await api.control.fail(operation, { status: 500, text: 'down' }, 1);
-      return async () => undefined;
-    },
-  },
-  {
-    name: 'no answer within the time limit',
-    told: () => t('Timeout'),
-    reached: 1,
-    async start(operation) {
-      setRequestTimeLimitForTests(300);
-      // Held past the limit, then refused: the server never takes the late request.
-      await api.control.addRule({
-        operation,
-        hold: true,
-        fail: { status: 500, text: 'late' },
-        times: 1,
-      });
-      return async () => {
-        await api.control.release(operation);
-        setRequestTimeLimitForTests();
-      };
-    },
-  },
-  {
-    name: 'the device is offline',
-    told: () => t('Offline'),
-    reached: 0,
-    async start() {
-      const spy = jest
-        .spyOn(globalThis, 'fetch')
-        .mockRejectedValue(new TypeError('Network request failed'));
-      return async () => spy.mockRestore();
-    },
-  },
-];
+const FAILURES = requestFailures(api);
 
 const CASES = PAGES.flatMap((page) =>
   FAILURES.map((failure) => [page.name, failure.name, page, failure] as const),
@@ -289,7 +240,7 @@ describe.each(CASES)('%s: a save fails because %s', (_page, _failure, page, fail
     page.save();
     await waitFor(() => openAlerts().length === 1);
     expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual([
-      [t('Error'), failure.told()],
+      [t('Error'), failure.told],
     ]);
     await recover();
 
@@ -450,7 +401,7 @@ describe('a photo dragged from the main slot to the next one', () => {
       await dragMainPhotoOn(stored[0]);
       await waitFor(() => openAlerts().length === 1);
       expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual([
-        [t('Error'), failure.told()],
+        [t('Error'), failure.told],
       ]);
       await recover();
       await act(() => new Promise((resolve) => setTimeout(resolve, 30)));

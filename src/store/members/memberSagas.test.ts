@@ -40,6 +40,7 @@ import {
   loadDeck,
   quiesce,
   removeNavigator,
+  requestFailures,
   startSignedIn,
   variablesOf,
   waitFor,
@@ -611,36 +612,70 @@ describe('account', () => {
     });
   });
 
-  it.each<[string, () => Promise<unknown> | void, string]>([
-    ['a wrong current password', () => undefined, 'Errors.InvalidPassword'],
-    [
-      'a server failure',
-      () => backend.control.fail('updatePassword', { status: 500, text: 'x' }),
-      'SomethingWentWrong',
-    ],
-    [
-      'a time-out',
-      () => {
-        jest
-          .spyOn(api, 'updatePassword')
-          .mockRejectedValueOnce(Object.assign(new Error('t'), { status: 0 }));
-      },
-      'Timeout',
-    ],
-  ])('%s shows its alert and is reported', async (_name, arrange, text) => {
+  /** An account request as the screens send it: `right` with the member's own password. */
+  const ACCOUNT_REQUESTS = [
+    {
+      name: 'a password change',
+      operation: 'updatePassword',
+      send: (run: Run, right: boolean) =>
+        run.dispatch(
+          updatePasswordAction({
+            currentPassword: right ? DEMO_PASSWORD : 'falsch-falsch',
+            newPassword,
+            confirmPassword: newPassword,
+          }),
+        ),
+      refused: 'Gültiges Passwort eingeben.',
+    },
+    {
+      name: 'a deactivation',
+      operation: 'deactivateAccount',
+      send: (run: Run, right: boolean) =>
+        run.dispatch(
+          deactivateAccountAction({ password: right ? DEMO_PASSWORD : 'falsch', reasonId: 1 }),
+        ),
+      refused: 'Uh oh, etwas ist fehlgeschlagen...',
+    },
+    {
+      name: 'a module switch-off',
+      operation: 'updateModule',
+      send: (run: Run) =>
+        run.dispatch(updateModuleAction({ moduleId: 'soravel', active: false, reasonId: 2 })),
+      refused: null,
+    },
+  ];
+
+  const ACCOUNT_FAILURES = [
+    ...requestFailures(backend).map((failure) => ({ ...failure, right: true })),
+    {
+      name: 'the server refuses the password',
+      told: '',
+      right: false,
+      answered: true,
+      start: async () => async () => undefined,
+    },
+  ];
+
+  it.each(
+    ACCOUNT_REQUESTS.flatMap((request) =>
+      ACCOUNT_FAILURES.filter((failure) => failure.right || request.refused !== null).map(
+        (failure) => [request.name, failure.name, request, failure] as const,
+      ),
+    ),
+  )('%s that fails because %s tells the member why', async (_r, _f, request, failure) => {
     const run = await withMember();
-    await arrange();
-    run.dispatch(
-      updatePasswordAction({
-        currentPassword: 'falsch-falsch',
-        newPassword,
-        confirmPassword: newPassword,
-      }),
-    );
+    const end = await failure.start(request.operation);
+    request.send(run, failure.right);
     await waitFor(() => openAlerts().length > 0);
-    expect(openAlerts()[0]).toMatchObject({ title: t('Error'), message: t(text as 'Timeout') });
-    expect(recorded.exceptions).toHaveLength(1);
+    await end();
+    expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+      [t('Error'), failure.told || request.refused],
+    ]);
     expect(run.state().settings.passwordUpdated).toBeUndefined();
+    expect(navigator.routes()).toEqual([]);
+    // A password change reports every failure; the leaving requests those the server answered.
+    const reported = request.operation === 'updatePassword' || failure.answered;
+    expect(recorded.exceptions).toHaveLength(reported ? 1 : 0);
   });
 
   it('deactivating the account leads to the quit card', async () => {

@@ -12,7 +12,7 @@ import { t } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { addPhotoHrefs, cacheImages, getAge, mapFields } from '../../utils/members';
 import type { Action, PayloadAction } from '../actions';
-import { tellFailure } from '../failureAlert';
+import { tellFailure, unansweredText } from '../failureAlert';
 import { settle } from '../outcome';
 import { getUserStatus } from '../auth/selectors';
 import { hasCompletedRegFlow } from '../registrationFlow/selectors';
@@ -63,7 +63,7 @@ import type {
   UserField,
 } from './types';
 import { withPhotoLinks } from './deckSagas';
-import { isTimeout, leaveBreadcrumb, reportFailure } from './workflowSupport';
+import { leaveBreadcrumb, reportFailure } from './workflowSupport';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
 type PayloadOf<C extends (...args: never[]) => Action> = NonNullable<ReturnType<C>['payload']>;
@@ -429,15 +429,19 @@ export function* changePassword(
       error.fields?.currentPassword === t('Errors.InvalidPassword');
     showAlert(
       t('Error'),
-      isTimeout(error)
-        ? t('Timeout')
-        : invalidPassword
-          ? t('Errors.InvalidPassword')
-          : t('SomethingWentWrong'),
+      unansweredText(error) ??
+        (invalidPassword ? t('Errors.InvalidPassword') : t('SomethingWentWrong')),
     );
     reportFailure(error);
     console.error('Error updating password', error);
   }
+}
+
+/** A request that got no answer (time limit, no connection) is told, and that is all. */
+function toldUnanswered(error: unknown): boolean {
+  const text = unansweredText(error);
+  if (text) showAlert(t('Error'), text);
+  return text !== undefined;
 }
 
 export function* deactivateAccount(
@@ -451,10 +455,7 @@ export function* deactivateAccount(
       yield call(navigate, 'QuitSuccessModal', { hint: QUIT_HINT_ACCOUNT });
     }
   } catch (error) {
-    if (isTimeout(error)) {
-      showAlert(t('Error'), t('Timeout'));
-      return;
-    }
+    if (toldUnanswered(error)) return;
     if (error instanceof ValidationError) {
       showAlert(t('Error'), t('SomethingWentWrong'), [
         { text: 'Ok', onPress: () => navigate('SettingsOverlay') },
@@ -479,10 +480,7 @@ export function* switchModuleOff(
       yield call(navigate, 'QuitSuccessModal', { hint: QUIT_HINT_MODULE });
     }
   } catch (error) {
-    if (isTimeout(error)) {
-      showAlert(t('Error'), t('Timeout'));
-      return;
-    }
+    if (toldUnanswered(error)) return;
     // A refusal ends this task; the root workflow reports it and starts the watcher again.
     if (error instanceof ValidationError) throw error;
     showAlert(t('Error'), t('SomethingWentWrong'));

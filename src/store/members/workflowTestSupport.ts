@@ -1,7 +1,7 @@
 /**
  * Test support for the members and location workflows: a signed-in member against the test
  * backend, a store running the given watchers with every action recorded, a fake navigator, and
- * deck fixtures built from the backend's own candidates.
+ * deck fixtures built from the backend's own candidates, and the usual ways a request fails.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
@@ -15,7 +15,9 @@ import {
   unwrapNavigate,
   type RouteParams,
 } from '../../app/navigation/NavigationService';
+import { t } from '../../i18n';
 import { addPhotoHrefs } from '../../utils/members';
+import { setRequestTimeLimitForTests } from '../../utils/timeLimit';
 import type { Action } from '../actions';
 import { storeLocation } from '../app/actions';
 import { startWorkflows } from '../auth/sagaTestSupport';
@@ -128,4 +130,64 @@ export async function quiesce(backend: ApiBackend, quietMs = 80, timeoutMs = 300
     last = seen;
     await new Promise((resolve) => setTimeout(resolve, quietMs));
   }
+}
+
+/** A way a request fails, and how the failure is lifted again once the test has seen it. */
+export interface RequestFailure {
+  name: string;
+  /** The text of the alert that tells the member. */
+  told: string;
+  /** Requests of the operation that reach the backend. */
+  reached: number;
+  /** The server answered the request (with a failure). */
+  answered: boolean;
+  start(operation: string): Promise<() => Promise<void>>;
+}
+
+/** The failures every request must survive: a server error, no answer in time, no connection. */
+export function requestFailures(backend: ApiBackend): RequestFailure[] {
+  return [
+    {
+      name: 'the server refuses with 500',
+      told: t('SomethingWentWrong'),
+      reached: 1,
+      answered: true,
+      async start(operation) {
+        await backend.control.fail(operation, { status: 500, text: 'down' }, 1);
+        return async () => undefined;
+      },
+    },
+    {
+      name: 'no answer within the time limit',
+      told: t('Timeout'),
+      reached: 1,
+      answered: false,
+      async start(operation) {
+        setRequestTimeLimitForTests(300);
+        // Held past the limit, then refused: the server never takes the late request.
+        await backend.control.addRule({
+          operation,
+          hold: true,
+          fail: { status: 500, text: 'late' },
+          times: 1,
+        });
+        return async () => {
+          await backend.control.release(operation);
+          setRequestTimeLimitForTests();
+        };
+      },
+    },
+    {
+      name: 'the device is offline',
+      told: t('Offline'),
+      reached: 0,
+      answered: false,
+      async start() {
+        const spy = jest
+          .spyOn(globalThis, 'fetch')
+          .mockRejectedValue(new TypeError('Network request failed'));
+        return async () => spy.mockRestore();
+      },
+    },
+  ];
 }
