@@ -48,3 +48,10 @@ export function failureText(error: unknown): string {
 export function tellFailure(error: unknown): void {
   showAlert(t('Error'), failureText(error));
 }
+
+/** Tells a request that got no answer (time limit, no connection); says whether it did. */
+export function tellUnanswered(error: unknown): boolean {
+  const text = unansweredText(error);
+  if (text) showAlert(t('Error'), text);
+  return text !== undefined;
+}

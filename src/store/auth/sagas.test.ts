@@ -46,6 +46,7 @@ import { heldActivationParams, holdActivationParams } from './heldActivation';
 import type { Action } from '../actions';
 import { withOutcome } from '../outcome';
 import { setRequestTimeLimitForTests } from '../../utils/timeLimit';
+import { requestFailures } from '../members/workflowTestSupport';
 
 const api = setUpApiBackend();
 const NEW_PASSWORD = 'Brand-New-Pass-1';
@@ -164,15 +165,45 @@ describe('start-up check', () => {
     expect(recorded.exceptions).toEqual([]);
   });
 
-  it('marks a stored sign-in invalid when its member cannot be loaded', async () => {
+  // The start leads to the signed-out landing screen whenever the member cannot be loaded; only
+  // a request that got no answer is told, and the tokens stay for the next start.
+  it.each([
+    ...requestFailures(api).map((failure) => [failure.name, failure] as const),
+    [
+      'the server refuses the renewal of an expired token',
+      {
+        told: '',
+        answered: true,
+        async start() {
+          await api.control.expireAccessTokens();
+          await api.control.fail('/refresh', { status: 401, json: { error: [] } });
+          return async () => undefined;
+        },
+      },
+    ] as const,
+  ])('marks a stored sign-in invalid when %s', async (name, failure) => {
     await signIn(api.control);
-    await api.control.fail('getUser', { status: 500, text: 'down' });
+    const end = await failure.start('getUser');
     const app = await start();
     app.dispatch(appStarted());
     await waitFor(() => app.state().auth?.validToken === false);
     await settle(100);
+    await end();
+    const refused = name.includes('renewal');
     expect(types()).not.toContain('SETTINGS/GET_DEFAULT_SETTINGS');
-    expect(navigations).toEqual([]);
+    // A refused renewal ends the session as a sign-out does.
+    expect(navigations).toEqual(refused ? [{ routeName: 'Landing', params: undefined }] : []);
+    expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual(
+      failure.answered ? [] : [[t('Error'), failure.told]],
+    );
+    expect(recorded.exceptions.length).toBeGreaterThan(0);
+    expect(await tokenStore.hasSession()).toBe(!refused);
+    if (refused) return;
+    // The next start signs the member in with the kept tokens.
+    app.dispatch(appStarted());
+    await waitFor(() => app.state().auth?.validToken === true);
+    await signInFinished();
+    expect(navigations).toEqual([{ routeName: 'Index', params: { isLoggedIn: true } }]);
   });
 
   it('signs in a member whose answer holds a member nested 10,000 levels deep', async () => {

@@ -23,7 +23,7 @@ import {
 } from '../../platform/remoteMessages';
 import { getDeviceUUID } from '../../utils/device';
 import type { PayloadAction } from '../actions';
-import { tellFailure } from '../failureAlert';
+import { tellFailure, tellUnanswered } from '../failureAlert';
 import { settle } from '../outcome';
 import { ADJUST_EVENTS, trackAdjustEvent, trackCustomEvent } from '../tracking/actions';
 import { storeLocation } from '../app/actions';
@@ -34,7 +34,7 @@ import {
   getHaveLikedMeCandidates as getHaveLikedMeCandidatesAction,
   getStatusAction,
 } from '../members/actions';
-import { getCurrentMember, getStatusActionSaga } from '../members/sagas';
+import { getCurrentMember, getStatusActionSaga, loadCurrentMember } from '../members/sagas';
 import {
   getUndoTutorialSeen,
   getUserMailVerified,
@@ -180,22 +180,28 @@ export function* initLogin(): Saga {
   }
 }
 
+/**
+ * The start-up check of a stored sign-in. A member that cannot be loaded leads to the signed-out
+ * landing screen with the tokens kept, so the next start tries again; when the request got no
+ * answer at all the member is told, as the landing screen alone would suggest a sign-out.
+ */
 function* handleAppStarted(): Saga {
+  let failure: unknown;
   try {
     // With no stored token there is no sign-in to check: a visitor's start is not a failure.
     if (!((yield call(tokenStore.hasSession)) as boolean)) {
       yield put(setValidToken(false));
       return;
     }
-    const member = yield call(getCurrentMember);
-    if (member) {
-      yield call(initLogin);
-      return;
-    }
+    yield call(loadCurrentMember);
+    yield call(initLogin);
+    return;
   } catch (error) {
-    report(error);
+    report(error, 'Error getting current member');
+    failure = error;
   }
   yield put(setValidToken(false));
+  tellUnanswered(failure);
 }
 
 // ---------------------------------------------------------------------------------------------

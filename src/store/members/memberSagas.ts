@@ -12,7 +12,7 @@ import { t } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { addPhotoHrefs, cacheImages, getAge, mapFields } from '../../utils/members';
 import type { Action, PayloadAction } from '../actions';
-import { tellFailure, unansweredText } from '../failureAlert';
+import { tellFailure, tellUnanswered, unansweredText } from '../failureAlert';
 import { settle } from '../outcome';
 import { getUserStatus } from '../auth/selectors';
 import { hasCompletedRegFlow } from '../registrationFlow/selectors';
@@ -86,27 +86,32 @@ function picturesOf(photos: readonly Photo[]): string[] {
 // ---------------------------------------------------------------------------------------------
 // The current member
 
-/** Loads the member with the search preferences into the slice; nothing after a failure. */
+/** Loads the member with the search preferences into the slice; a failure is passed on. */
+export function* loadCurrentMember(): Saga<CurrentMember> {
+  const user = (yield call(api.getUser)) as UserField;
+  const search = (yield call(api.getSearchPreferences)) as SearchPreferences;
+  const photos = (user.photos ?? [])
+    .map((photo) => addPhotoHrefs(photo))
+    .sort((a, b) => a.sortOrder - b.sortOrder);
+  const member: CurrentMember = {
+    ...user,
+    isMe: true,
+    age: user.birthday ? getAge(user.birthday) : undefined,
+    distance: 0,
+    search: pick(search, SEARCH_KEYS),
+    photos,
+  };
+  yield put(setMe(member));
+  // The pictures load in the background: the member is there without waiting for them.
+  if (photos.length) void cacheImages(picturesOf(photos));
+  leaveBreadcrumb('set Me', member);
+  return member;
+}
+
+/** Loads the member as `loadCurrentMember` does; nothing after a failure, which is reported. */
 export function* getCurrentMember(): Saga<CurrentMember | undefined> {
   try {
-    const user = (yield call(api.getUser)) as UserField;
-    const search = (yield call(api.getSearchPreferences)) as SearchPreferences;
-    const photos = (user.photos ?? [])
-      .map((photo) => addPhotoHrefs(photo))
-      .sort((a, b) => a.sortOrder - b.sortOrder);
-    const member: CurrentMember = {
-      ...user,
-      isMe: true,
-      age: user.birthday ? getAge(user.birthday) : undefined,
-      distance: 0,
-      search: pick(search, SEARCH_KEYS),
-      photos,
-    };
-    yield put(setMe(member));
-    // The pictures load in the background: the member is there without waiting for them.
-    if (photos.length) void cacheImages(picturesOf(photos));
-    leaveBreadcrumb('set Me', member);
-    return member;
+    return (yield call(loadCurrentMember)) as CurrentMember;
   } catch (error) {
     reportFailure(error);
     console.error('Error getting current member', error);
@@ -437,13 +442,6 @@ export function* changePassword(
   }
 }
 
-/** A request that got no answer (time limit, no connection) is told, and that is all. */
-function toldUnanswered(error: unknown): boolean {
-  const text = unansweredText(error);
-  if (text) showAlert(t('Error'), text);
-  return text !== undefined;
-}
-
 export function* deactivateAccount(
   action: PayloadAction<PayloadOf<typeof deactivateAccountAction>>,
 ): Saga {
@@ -455,7 +453,7 @@ export function* deactivateAccount(
       yield call(navigate, 'QuitSuccessModal', { hint: QUIT_HINT_ACCOUNT });
     }
   } catch (error) {
-    if (toldUnanswered(error)) return;
+    if (tellUnanswered(error)) return;
     if (error instanceof ValidationError) {
       showAlert(t('Error'), t('SomethingWentWrong'), [
         { text: 'Ok', onPress: () => navigate('SettingsOverlay') },
@@ -480,7 +478,7 @@ export function* switchModuleOff(
       yield call(navigate, 'QuitSuccessModal', { hint: QUIT_HINT_MODULE });
     }
   } catch (error) {
-    if (toldUnanswered(error)) return;
+    if (tellUnanswered(error)) return;
     // A refusal ends this task; the root workflow reports it and starts the watcher again.
     if (error instanceof ValidationError) throw error;
     showAlert(t('Error'), t('SomethingWentWrong'));

@@ -81,6 +81,7 @@ export {
   disconnect,
   getCurrentMember,
   loadConnections,
+  loadCurrentMember,
   loadHaveLikedMeCandidates,
   recordTutorial,
   removeMemberPhoto,
