@@ -202,6 +202,10 @@ describe('chatting in the browser with a partner', () => {
       const header = (await page.getByTestId('msg_day_header').first().boundingBox())!;
       const gap = Math.min(...tops) - (header.y + header.height);
       assert.ok(gap >= 0 && gap <= 20, `oldest day header ${gap} px above the oldest message`);
+      assert.ok(
+        list.bottom - newest.bottom <= 30,
+        `newest ends at ${newest.bottom}, ${list.bottom - newest.bottom} px above the list's bottom`,
+      );
     });
   }
 

@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
   // chat shorter than the window sits at the bottom as a whole, with the oldest day's header
   // (the list's top) right above the oldest message. Left to itself, the list would pad
   // between its top and the rows.
-  content: { flexGrow: 1, minHeight: 0 },
+  content: Platform.OS === 'web' ? { minHeight: '100%' } : { flexGrow: 1, minHeight: 0 },
   header: { flexDirection: 'row', justifyContent: 'center', marginTop: 5, marginBottom: 10 },
   headerLabel: { color: '#fff', fontSize: 13, fontFamily: 'OpenSans-SemiBold' },
   headerTime: { color: '#fff', fontSize: 13, marginLeft: 3 },
