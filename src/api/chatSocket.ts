@@ -16,6 +16,8 @@ export const SOCKET_NOT_SET = 'socket not set';
 export const SOCKET_NOT_CONNECTED = 'socket not connected';
 export const ACK_TIMED_OUT = 'acknowledgement timed out';
 export const CONNECT_TIMED_OUT = 'connect timed out';
+/** An emit whose socket the app closed itself (background, sign-out) before the answer came. */
+export const SOCKET_CLOSED = 'socket closed';
 
 /** An emit whose acknowledgement has not come in time: status 0 marks a timeout in the app. */
 export class AckTimeoutError extends Error {
@@ -293,7 +295,7 @@ export function emit<T = unknown>(
       .timeout(Math.max(timings.lateAckMs, ackTimeoutFor(event, payload)))
       .emit(event, payload, (error: unknown, answer?: unknown) => {
         if (error) {
-          fail(new AckTimeoutError());
+          fail(s.closed ? new Error(SOCKET_CLOSED) : new AckTimeoutError());
           return;
         }
         let parsed: unknown;

@@ -25,6 +25,7 @@ import {
   ChatOperation,
   connect,
   deleteMessage,
+  disconnect,
   fetchHistory,
   resetChatOperations,
   runChatOperation,
@@ -397,6 +398,18 @@ describe('a message the service does not take', () => {
     api.backend.chat.withholdAcks(['message']);
     await run(sendMessage(chatId, { localId: 's-3', messageContent: text('drei') }));
     expect(told()).toHaveLength(2);
+  });
+
+  it('a message under way when the app closes the socket itself is queued without an alert', async () => {
+    const { run, room, chatId } = await connected();
+    api.backend.chat.withholdAcks(['message']);
+    const sending = run(sendMessage(chatId, { localId: 'bg', messageContent: text('weg') }));
+    await until(() => sentEvents().length === 1);
+    // The app goes to the background.
+    await run(disconnect());
+    await sending;
+    expect(room()!.messageReqs!.map((entry) => entry.localId)).toEqual(['bg']);
+    expect(told()).toEqual([]);
   });
 
   it("the first try's late answer and the re-send's both come: one copy, counted once", async () => {

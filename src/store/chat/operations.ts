@@ -503,7 +503,8 @@ export function sendMessage(chatId: ChatId, local: LocalMessage): ChatOperation<
       };
       if (roomOf(getState(), chatId)) dispatch(addMessageReq({ chatId, message: entry }));
       else orphans.push({ chatId, message: entry });
-      tellUnsent(error);
+      // A socket the app closed itself is no failure: the queue goes with the next connect.
+      if (!(error instanceof Error && error.message === socket.SOCKET_CLOSED)) tellUnsent(error);
     }
   };
 }
