@@ -194,6 +194,14 @@ describe('chatting in the browser with a partner', () => {
         newest.bottom <= input.top,
         `newest ends at ${newest.bottom}, input at ${input.top}`,
       );
+      // A chat shorter than the window sits at its bottom as a whole: the oldest day's header
+      // right above the oldest message, not at the window's top.
+      const tops = await page
+        .locator('[data-testid="msg_own"],[data-testid="msg_partner"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().top));
+      const header = (await page.getByTestId('msg_day_header').first().boundingBox())!;
+      const gap = Math.min(...tops) - (header.y + header.height);
+      assert.ok(gap >= 0 && gap <= 20, `oldest day header ${gap} px above the oldest message`);
     });
   }
 
