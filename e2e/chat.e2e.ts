@@ -194,6 +194,18 @@ describe('chatting in the browser with a partner', () => {
         newest.bottom <= input.top,
         `newest ends at ${newest.bottom}, input at ${input.top}`,
       );
+      // A chat shorter than the window sits at its bottom as a whole: the oldest day's header
+      // right above the oldest message, not at the window's top.
+      const tops = await page
+        .locator('[data-testid="msg_own"],[data-testid="msg_partner"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().top));
+      const header = (await page.getByTestId('msg_day_header').first().boundingBox())!;
+      const gap = Math.min(...tops) - (header.y + header.height);
+      assert.ok(gap >= 0 && gap <= 20, `oldest day header ${gap} px above the oldest message`);
+      assert.ok(
+        list.bottom - newest.bottom <= 30,
+        `newest ends at ${newest.bottom}, ${list.bottom - newest.bottom} px above the list's bottom`,
+      );
     });
   }
 
@@ -253,6 +265,68 @@ describe('chatting in the browser with a partner', () => {
       1,
     );
   });
+
+  for (const [device, viewport, hasTouch] of [
+    ['a phone', { width: 390, height: 844 }, true],
+    ['a desktop', { width: 1280, height: 800 }, false],
+  ] as const) {
+    it(`on ${device}, a message the stalled service does not answer is told once, kept as unsent and delivered once later`, async () => {
+      const opened = await openMainPage(control, { viewport, hasTouch });
+      context = opened.context;
+      const { page } = opened;
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.accept();
+      });
+      const press = (testId: string) =>
+        hasTouch ? page.getByTestId(testId).tap() : page.getByTestId(testId).click();
+      await connectionIdOf(page);
+      await press('btn_tab_messages');
+      await page.getByTestId('dlg_chat').waitFor({ timeout: 10000 });
+      const partner = await connectedPeer();
+      // The service takes the message but never acknowledges it.
+      await chatControl('acks', { mode: 'withhold', events: ['message'] });
+      await press('tf_chat_message');
+      await page.keyboard.type('Kommt das an?');
+      await press('btn_send_message');
+      const bubble = ownBubbles(page).filter({ hasText: 'Kommt das an?' });
+      await bubble.getByTestId('msg_tick_pending').waitFor();
+      // Told when the acknowledgement's time limit has passed (10 s).
+      await waitFor(
+        () => dialogs.length,
+        (count) => count > 0,
+        15000,
+      );
+      assert.deepEqual(dialogs, [
+        'Etwas ist schiefgelaufen.\n\nZeitüberscheitung, bitte versuch es später nochmal.',
+      ]);
+      await page.waitForTimeout(300);
+      assert.equal(await bubble.count(), 1);
+      assert.equal(await bubble.getByTestId('msg_tick_pending').count(), 1);
+      const queued = await appState<{
+        chat: { rooms: Record<string, { messageReqs?: { messageContent: string }[] }> };
+      }>(page);
+      assert.deepEqual(
+        Object.values(queued.chat.rooms)[0].messageReqs?.map((entry) => entry.messageContent),
+        [textContent('Kommt das an?')],
+      );
+      // The service recovers; its answer to the first try is lost. The re-send timer (30 s)
+      // sends the message again, and its answer files it as sent.
+      await chatControl('acks', { mode: 'normal' });
+      await chatControl('acks/drop');
+      await bubble.getByTestId('msg_tick_sent').waitFor({ timeout: 40000 });
+      await page.waitForTimeout(500);
+      assert.equal(await bubble.count(), 1);
+      assert.equal(partner.eventsOf('message').length, 1);
+      const stored = await storedMessages(await connectionIdOf(page));
+      assert.equal(
+        stored.filter((m) => m.messageContent === textContent('Kommt das an?')).length,
+        1,
+      );
+      assert.equal(dialogs.length, 1);
+    });
+  }
 
   it('the chat works on after the server drops the connection and the access token expires', async () => {
     const page = await signedInPage();

@@ -225,6 +225,29 @@ describe("swiping between a member's photos", () => {
     });
   }
 
+  for (const touch of [true, false]) {
+    it(`scrolled to its end (${touch ? 'finger' : 'wheel'}), the profile keeps the details line inside the window`, async () => {
+      const { page, context, errors } = await profileWithThreePhotos(touch);
+      const inside = async () => {
+        const box = (await page.locator(byTestId('msg_member_details')).first().boundingBox())!;
+        return box.x >= 0 && box.x + box.width <= 390;
+      };
+      assert.ok(await inside());
+      if (touch) await fingerSwipe(page, 0, -500);
+      else {
+        const box = (await page.locator(byTestId('member_photo_area')).first().boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 3000);
+      }
+      await page.waitForTimeout(900);
+      assert.ok((await profileScroll(page)) > 0);
+      // The picture has zoomed with the scroll; the name and details over it have not.
+      assert.ok(await inside(), 'the details line reaches past the window');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   it('an upward finger drag over the photo still scrolls the profile', async () => {
     const { page, context } = await profileWithThreePhotos(true);
     assert.equal(await profileScroll(page), 0);

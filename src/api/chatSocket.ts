@@ -16,6 +16,30 @@ export const SOCKET_NOT_SET = 'socket not set';
 export const SOCKET_NOT_CONNECTED = 'socket not connected';
 export const ACK_TIMED_OUT = 'acknowledgement timed out';
 export const CONNECT_TIMED_OUT = 'connect timed out';
+/** An emit whose socket the app closed itself (background, sign-out) before the answer came. */
+export const SOCKET_CLOSED = 'socket closed';
+
+/** An emit whose acknowledgement has not come in time: status 0 marks a timeout in the app. */
+export class AckTimeoutError extends Error {
+  readonly status = 0;
+
+  constructor() {
+    super(ACK_TIMED_OUT);
+    Object.setPrototypeOf(this, new.target.prototype);
+    Object.defineProperty(this, 'name', { value: 'AckTimeoutError', enumerable: false });
+  }
+}
+
+/** An emit that could not leave: no socket, or its link is down. */
+export class ChatLinkDownError extends Error {
+  readonly offline = true;
+
+  constructor(message: typeof SOCKET_NOT_SET | typeof SOCKET_NOT_CONNECTED) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    Object.defineProperty(this, 'name', { value: 'ChatLinkDownError', enumerable: false });
+  }
+}
 
 /** Handshake refusals that a renewed access token cures. */
 const RENEWABLE = ['Token has expired', 'Missing Authorization Header'];
@@ -254,8 +278,8 @@ export function emit<T = unknown>(
   options: EmitOptions = {},
 ): Promise<T> {
   const s = session;
-  if (!s) return Promise.reject(new Error(SOCKET_NOT_SET));
-  if (!s.socket.connected) return Promise.reject(new Error(SOCKET_NOT_CONNECTED));
+  if (!s) return Promise.reject(new ChatLinkDownError(SOCKET_NOT_SET));
+  if (!s.socket.connected) return Promise.reject(new ChatLinkDownError(SOCKET_NOT_CONNECTED));
   return new Promise<T>((resolve, reject) => {
     let settled = false;
     const fail = (error: unknown) => {
@@ -264,14 +288,14 @@ export function emit<T = unknown>(
       clearTimeout(timer);
       reject(error);
     };
-    const timer = setTimeout(() => fail(new Error(ACK_TIMED_OUT)), ackTimeoutFor(event, payload));
+    const timer = setTimeout(() => fail(new AckTimeoutError()), ackTimeoutFor(event, payload));
     // The transport's own limit only ends the wait for a late answer; a dropped link calls back
     // with an error at once.
     s.socket
       .timeout(Math.max(timings.lateAckMs, ackTimeoutFor(event, payload)))
       .emit(event, payload, (error: unknown, answer?: unknown) => {
         if (error) {
-          fail(new Error(ACK_TIMED_OUT));
+          fail(s.closed ? new Error(SOCKET_CLOSED) : new AckTimeoutError());
           return;
         }
         let parsed: unknown;

@@ -15,6 +15,8 @@ const NETWORK_FAILURE = /fetch|network|load failed/i;
 
 export function isOffline(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
+  // A link that says so itself (the chat socket while it is down).
+  if ((error as { offline?: unknown }).offline === true) return true;
   const { name, message } = error as Error;
   return name === 'TypeError' && NETWORK_FAILURE.test(String(message));
 }

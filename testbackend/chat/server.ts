@@ -127,22 +127,24 @@ export function attachChatService(context: ChatContext): ChatService {
       const partnerId = partnerOf(chat, member.id);
       const connection = connectionOf(world, chat);
       const last = chat.messages[chat.messages.length - 1];
+      const presence = (userId: number) => ({
+        online: isOnline(userId),
+        lastActive:
+          store.lastActive.get(userId) ??
+          new Date(connection?.createdAt ?? world.now()).toISOString(),
+        ...(chat.lastTyping.has(userId) ? { lastTyping: chat.lastTyping.get(userId) } : {}),
+      });
       rooms[String(chat.connectionId)] = {
         connectionId: chat.connectionId,
         chatId: chat.id,
         ...(last ? { lastMessage: messageView(last) } : {}),
         totalMessages: chat.messages.length,
         deletedMessages: chat.messages.filter((m) => m.isDeleted).map((m) => m.id),
+        // Every member of the chat, the receiving member first: a client has to find the
+        // partner's entry by id.
         chatMembers: {
-          [String(partnerId)]: {
-            online: isOnline(partnerId),
-            lastActive:
-              store.lastActive.get(partnerId) ??
-              new Date(connection?.createdAt ?? world.now()).toISOString(),
-            ...(chat.lastTyping.has(partnerId)
-              ? { lastTyping: chat.lastTyping.get(partnerId) }
-              : {}),
-          },
+          [String(member.id)]: presence(member.id),
+          [String(partnerId)]: presence(partnerId),
         },
         acceptImages: chat.acceptImages.get(member.id) ?? false,
       };

@@ -300,7 +300,7 @@ export const ChatMessageList = memo(function ChatMessageList({
       maintainScrollAtEndThreshold={0.2}
       maintainVisibleContentPosition
       style={styles.list}
-      contentContainerStyle={Platform.OS === 'android' ? styles.androidEnd : undefined}
+      contentContainerStyle={CONTENT}
       ListHeaderComponent={top}
       ListFooterComponent={partnerTyping ? <TypingDots /> : null}
     />
@@ -320,6 +320,11 @@ const FOLLOW_END = {
 };
 
 const styles = StyleSheet.create({
+  // The content fills the list at least, and the list puts its rows at the content's end: a
+  // chat shorter than the window sits at the bottom as a whole, with the oldest day's header
+  // (the list's top) right above the oldest message. Left to itself, the list would pad
+  // between its top and the rows.
+  content: Platform.OS === 'web' ? { minHeight: '100%' } : { flexGrow: 1, minHeight: 0 },
   header: { flexDirection: 'row', justifyContent: 'center', marginTop: 5, marginBottom: 10 },
   headerLabel: { color: '#fff', fontSize: 13, fontFamily: 'OpenSans-SemiBold' },
   headerTime: { color: '#fff', fontSize: 13, marginLeft: 3 },
@@ -358,3 +363,5 @@ const styles = StyleSheet.create({
   },
   loadEarlierText: { color: '#fff', textAlign: 'center' },
 });
+
+const CONTENT = Platform.OS === 'android' ? [styles.content, styles.androidEnd] : styles.content;

@@ -5,7 +5,13 @@ import { DeviceEventEmitter } from 'react-native';
 import { openAlerts, resetAlertsForTests } from '../../platform/alerts';
 
 import { setAppState } from '../../store/app/actions';
-import { setConnected, setConnecting, setRooms, setTyping } from '../../store/chat/actions';
+import {
+  setConnected,
+  setConnecting,
+  setOnline,
+  setRooms,
+  setTyping,
+} from '../../store/chat/actions';
 import type { ChatRoom } from '../../store/chat/reducer';
 import { setConnections, setMe } from '../../store/members/actions';
 import type { Connection, CurrentMember } from '../../store/members/types';
@@ -40,12 +46,13 @@ function show({
   withRoom = true,
   connections = [connection],
   appState = 'active',
-}: Setup) {
+  chatMembers = room.chatMembers,
+}: Setup & { chatMembers?: ChatRoom['chatMembers'] }) {
   const { store } = createTestStore();
   store.dispatch(setMe({ id: 1, isMe: true, distance: 0, photos: [] } as unknown as CurrentMember));
   store.dispatch(setConnections({ connections }));
   store.dispatch(setAppState(appState));
-  if (withRoom) store.dispatch(setRooms({ rooms: { '5': room } }));
+  if (withRoom) store.dispatch(setRooms({ rooms: { '5': { ...room, chatMembers } } }));
   if (connected !== undefined) store.dispatch(setConnected({ connected }));
   if (connecting) store.dispatch(setConnecting());
   renderWithProviders(<ChatScreen />, {
@@ -87,6 +94,50 @@ describe('what the chat screen shows', () => {
   ])('%s: the disconnected card', (_name, setup) => {
     show(setup);
     expect(screen.getByText('Die Verbindung mit Jonas wurde getrennt.')).toBeTruthy();
+  });
+});
+
+describe("the header's status line is the partner's presence, never the member's own", () => {
+  const today = () => new Date().toISOString();
+  const me = (online = true) => ({ online, lastActive: today() });
+  // The member is 1 and the partner 102; a map keyed by numbers reads "1" first, whatever the
+  // order of the service's text.
+  it.each<[string, NonNullable<ChatRoom['chatMembers']>, string | null]>([
+    [
+      'the member listed first, the partner offline',
+      { '1': me(), '102': me(false) },
+      'heute zul. online',
+    ],
+    [
+      'the partner listed first in the text, offline',
+      JSON.parse(`{"102":{"online":false,"lastActive":"${today()}"},"1":{"online":true}}`),
+      'heute zul. online',
+    ],
+    [
+      'the partner offline, no last-active time yet',
+      { '1': me(), '102': { online: false } },
+      '...',
+    ],
+    ['both online', { '1': me(), '102': me(true) }, 'Jetzt online'],
+    ['only the partner, online', { '102': me(true) }, 'Jetzt online'],
+    ['only the partner, offline', { '102': me(false) }, 'heute zul. online'],
+    ['only the member', { '1': me() }, null],
+    ['the partner under another key', { '1': me(), '0102': me(false) }, 'heute zul. online'],
+    ['nobody', {}, null],
+  ])('%s', (_name, chatMembers, expected) => {
+    show({ connected: true, chatMembers });
+    const status = screen.queryByTestId('msg_chat_status');
+    expect(status === null ? null : status.props.children).toBe(expected);
+  });
+
+  it('follows the partner going offline while the member stays online', () => {
+    const store = show({ connected: true, chatMembers: { '1': me(), '102': me(true) } });
+    const status = () => screen.getByTestId('msg_chat_status').props.children;
+    expect(status()).toBe('Jetzt online');
+    act(() => {
+      store.dispatch(setOnline({ userId: 102, chatId: 70, online: false, lastActive: today() }));
+    });
+    expect(status()).toBe('heute zul. online');
   });
 });
 

@@ -19,6 +19,7 @@ import {
   sendTyping,
 } from '../../store/chat/operations';
 import type { ChatMember } from '../../store/chat/reducer';
+import { partnerPresence } from '../../store/chat/selectors';
 import { getAppState } from '../../store/app/selectors';
 import { getConnections, getMe } from '../../store/members/selectors';
 import type { Candidate, Connection } from '../../store/members/types';
@@ -66,11 +67,10 @@ export function ChatScreen() {
   );
   const partner = connection?.candidate;
   const chatId = room?.chatId;
-  const presence: Partial<ChatMember> = useMemo(() => {
-    const members = room?.chatMembers ?? {};
-    const first = Object.keys(members)[0];
-    return first !== undefined ? members[first] : {};
-  }, [room?.chatMembers]);
+  const presence: Partial<ChatMember> = useMemo(
+    () => partnerPresence(room?.chatMembers, partner?.id, me?.id),
+    [room?.chatMembers, partner?.id, me?.id],
+  );
 
   const [list, setList] = useState<ChatListMessage[]>([]);
   const [input, setInput] = useState('');

@@ -10,7 +10,9 @@ import type { AddressInfo } from 'node:net';
 import { setUpApiBackend, signIn } from '../../api/apiTestSupport';
 import * as socket from '../../api/chatSocket';
 import { setServerForTests } from '../../api/config';
+import { openAlerts, resetAlertsForTests } from '../../platform/alerts';
 import { recorded } from '../../platform/crashReporter';
+import { t } from '../../i18n';
 import { getAccessTokenVolatile } from '../../api/tokenStore';
 import { ChatPeer } from '../../../testbackend/chat/peer';
 import { setMe, setConnections } from '../members/actions';
@@ -23,6 +25,7 @@ import {
   ChatOperation,
   connect,
   deleteMessage,
+  disconnect,
   fetchHistory,
   resetChatOperations,
   runChatOperation,
@@ -74,12 +77,13 @@ async function connectedPeer(): Promise<ChatPeer> {
 }
 
 beforeEach(() => {
-  socket.setChatTimings({ ackTimeoutMs: 10_000, serverReconnectDelayMs: 50 });
+  socket.setChatTimings({ ackTimeoutMs: 10_000, ackMsPer100k: 2_500, serverReconnectDelayMs: 50 });
 });
 
 afterEach(() => {
   socket.disconnect();
   resetChatOperations();
+  resetAlertsForTests();
   peer?.close();
   peer = null;
 });
@@ -313,6 +317,117 @@ describe('sending', () => {
     await peer.waitFor('message');
     api.backend.chat.releaseAcks();
     expect(peer.eventsOf('message')).toHaveLength(1);
+  });
+});
+
+describe('a message the service does not take', () => {
+  const told = () => openAlerts().map(({ title, message }) => [title, message]);
+  const sentEvents = () => api.backend.chat.received.filter((e) => e.event === 'message');
+
+  async function connected() {
+    const context = await setUp();
+    await context.run(connect({ token: getAccessTokenVolatile()! }));
+    await until(() => context.room()?.messages?.length === 5);
+    peer = await connectedPeer();
+    // Short texts: the time limit is the base one alone.
+    socket.setChatTimings({ ackTimeoutMs: 150, ackMsPer100k: 0 });
+    return { ...context, chatId: context.room()!.chatId };
+  }
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'its acknowledgement does not come in time',
+      () => api.backend.chat.withholdAcks(['message']),
+      text('ungehört'),
+      'Timeout',
+    ],
+    ['there is no link to the service', () => socket.disconnect(), text('ohne Netz'), 'Offline'],
+    ['the service refuses it', () => undefined, 'kein data-URI', 'SomethingWentWrong'],
+  ])('%s: the member is told, the message stays queued', async (_name, fault, content, key) => {
+    const { run, room, chatId } = await connected();
+    fault();
+    await run(sendMessage(chatId, { localId: 'm-1', messageContent: content }));
+    expect(told()).toEqual([[t('Error'), t(key as 'Timeout')]]);
+    expect(room()!.messageReqs).toEqual([
+      { localId: 'm-1', messageContent: content, me: true, pending: true },
+    ]);
+    expect(room()!.totalMessages).toBe(5);
+  });
+
+  it('a stalled service: told once, re-sent silently, delivered once when it answers again', async () => {
+    const { run, room, chatId, store } = await connected();
+    api.backend.chat.withholdAcks(['message']);
+    await run(sendMessage(chatId, { localId: 's-1', messageContent: text('eins') }));
+    // A second message while the service still stalls is queued behind it, without a new alert.
+    await run(sendMessage(chatId, { localId: 's-2', messageContent: text('zwei') }));
+    expect(told()).toEqual([[t('Error'), t('Timeout')]]);
+    expect(room()!.messageReqs!.map((entry) => entry.localId)).toEqual(['s-1', 's-2']);
+
+    // The chat shows both as not yet sent.
+    const shown = buildList([], room()!.messages, room()!.messageReqs, DEMO_ID);
+    expect(shown.slice(0, 2).map((r) => [r._id, r.pending, r.sent])).toEqual([
+      ['s-2', true, undefined],
+      ['s-1', true, undefined],
+    ]);
+
+    // Three runs of the re-send timer that are not answered either tell nothing more.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await run(sendQueuedMessages());
+      await until(() => sentEvents().length === 2 + 2 * (attempt + 1), 2000);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    expect(told()).toHaveLength(1);
+    expect(room()!.messageReqs).toHaveLength(2);
+
+    // The service recovers; the answers it held back for the earlier tries are lost.
+    api.backend.chat.answerNormally();
+    api.backend.chat.dropAcks();
+    await run(sendQueuedMessages());
+    await until(() => room()!.messageReqs!.length === 0);
+    const copies = room()!.messages!.filter((m) => m.localId === 's-1' || m.localId === 's-2');
+    expect(copies.map((m) => m.messageContent)).toEqual([text('zwei'), text('eins')]);
+    expect(room()!.totalMessages).toBe(7);
+    await until(() => peer!.received().length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(peer!.received().map((m) => m.messageContent)).toEqual([text('eins'), text('zwei')]);
+    expect(api.backend.chat.messagesOf(Number(room()!.connectionId))).toHaveLength(7);
+    expect(told()).toHaveLength(1);
+    expect(store.getState().chat.connected).toBe(true);
+
+    // Answered again: the next message that is not is told anew.
+    api.backend.chat.withholdAcks(['message']);
+    await run(sendMessage(chatId, { localId: 's-3', messageContent: text('drei') }));
+    expect(told()).toHaveLength(2);
+  });
+
+  it('a message under way when the app closes the socket itself is queued without an alert', async () => {
+    const { run, room, chatId } = await connected();
+    api.backend.chat.withholdAcks(['message']);
+    const sending = run(sendMessage(chatId, { localId: 'bg', messageContent: text('weg') }));
+    await until(() => sentEvents().length === 1);
+    // The app goes to the background.
+    await run(disconnect());
+    await sending;
+    expect(room()!.messageReqs!.map((entry) => entry.localId)).toEqual(['bg']);
+    expect(told()).toEqual([]);
+  });
+
+  it("the first try's late answer and the re-send's both come: one copy, counted once", async () => {
+    const { run, room, chatId } = await connected();
+    api.backend.chat.withholdAcks(['message']);
+    await run(sendMessage(chatId, { localId: 'late', messageContent: text('spät') }));
+    socket.setChatTimings({ ackTimeoutMs: 5000 });
+    await run(sendQueuedMessages());
+    await until(() => sentEvents().length === 2);
+    api.backend.chat.answerNormally();
+    // The first try is answered after its time limit, the re-send in time.
+    expect(api.backend.chat.releaseAcks()).toBe(2);
+    await until(() => room()!.messageReqs!.length === 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(room()!.messages!.filter((m) => m.localId === 'late')).toHaveLength(1);
+    expect(room()!.totalMessages).toBe(6);
+    expect(peer!.received()).toHaveLength(1);
+    expect(told()).toEqual([[t('Error'), t('Timeout')]]);
   });
 });
 

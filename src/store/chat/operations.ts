@@ -23,7 +23,9 @@ import {
   setRooms,
   setTyping,
 } from './actions';
+import { isOffline, tellFailure } from '../failureAlert';
 import { getConnectionsAction } from '../members/actions';
+import { isTimeout } from '../members/workflowSupport';
 import { isRecord, readMessage, readRoomList } from './parse';
 import { isUnread } from './reducer';
 import type { ChatId, ChatMessage, ChatRoom, MessageId, QueuedMessage, UserId } from './reducer';
@@ -58,6 +60,12 @@ const cancelled = new Set<string>();
 let orphans: { chatId: ChatId; message: QueuedMessage }[] = [];
 let lastTypingAt = Number.NEGATIVE_INFINITY;
 export const TYPING_THROTTLE_MS = 1000;
+/**
+ * The member was told that messages cannot get through (no answer, or no link). Until a message
+ * is answered again, further messages that fail are queued without another alert, and the
+ * automatic re-sends never tell.
+ */
+let toldUnsent = false;
 
 /** Forgets everything the operations keep (sign-out). */
 export function resetChatOperations(): void {
@@ -65,6 +73,20 @@ export function resetChatOperations(): void {
   cancelled.clear();
   orphans = [];
   lastTypingAt = Number.NEGATIVE_INFINITY;
+  toldUnsent = false;
+}
+
+/**
+ * Tells the member that a message they sent is not through yet (it stays queued). A refusal of
+ * the message itself is told each time; an unanswered or unsent one once until the service
+ * answers a message again.
+ */
+function tellUnsent(error: unknown): void {
+  if (isTimeout(error) || isOffline(error)) {
+    if (toldUnsent) return;
+    toldUnsent = true;
+  }
+  tellFailure(error);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -437,6 +459,8 @@ function fileSent(
   local: LocalMessage,
   viaQueue: boolean,
 ): void {
+  // The service answers messages again: the next one that fails is told.
+  toldUnsent = false;
   // Filed with `readByMe` false, so a later copy with more readers replaces it.
   const { localId, messageContent } = local;
   const message: ChatMessage = viaQueue
@@ -449,7 +473,11 @@ function fileSent(
   }
 }
 
-/** Sends one message; any failure or refusal queues it in its room. */
+/**
+ * Sends one message; any failure or refusal queues it in its room and tells the member (see
+ * `tellUnsent`). The queue is re-sent later under the same local id, which the service stores
+ * once.
+ */
 export function sendMessage(chatId: ChatId, local: LocalMessage): ChatOperation<void> {
   return async (dispatch, getState) => {
     if (local.messageContent.length > CHAT_MESSAGE_LIMIT) return;
@@ -460,7 +488,7 @@ export function sendMessage(chatId: ChatId, local: LocalMessage): ChatOperation<
       );
       inFlight.delete(local.localId);
       fileSent(dispatch, chatId, stored, local, false);
-    } catch {
+    } catch (error) {
       inFlight.delete(local.localId);
       if (cancelled.has(local.localId)) {
         // Deleted while under way: only a late acknowledgement can still need a delete.
@@ -475,6 +503,8 @@ export function sendMessage(chatId: ChatId, local: LocalMessage): ChatOperation<
       };
       if (roomOf(getState(), chatId)) dispatch(addMessageReq({ chatId, message: entry }));
       else orphans.push({ chatId, message: entry });
+      // A socket the app closed itself is no failure: the queue goes with the next connect.
+      if (!(error instanceof Error && error.message === socket.SOCKET_CLOSED)) tellUnsent(error);
     }
   };
 }

@@ -279,16 +279,21 @@ describe('photos', () => {
   const photosOf = (run: Run) =>
     (run.state().members.me?.photos ?? []).map((p) => [p.id, p.sortOrder]);
 
-  it('adds an upload after the last photo, named after its file', async () => {
+  it.each([
+    ['a device file', 'IMG_0042.png', 'file:///data/picker/IMG_0042.png', 'image/png'],
+    // The browser's picker: the last part of a data URI is base64, of a blob URL an id.
+    ['a data URI', 'photo.jpg', 'data:image/jpeg;base64,/9j/4AAQSk/9k=', 'image/jpeg'],
+    ['a blob URL', 'photo.png', 'blob:http://localhost/5f0c-41aa', 'image/png'],
+  ])('adds an upload after the last photo; %s is named %s', async (_kind, name, uri, mime) => {
     const run = await withMember({
       settings: { maxUploadImageWidth: 1000, maxUploadImageHeight: 1000 },
     });
-    run.dispatch(addMemberPhotoAction({ image: picked() }));
+    run.dispatch(addMemberPhotoAction({ image: picked({ uri, mime }) }));
     await seen(run, 'MEMBERS/ME_ADD_PHOTO');
 
     const [upload] = await backend.control.requests('/photo');
     expect(upload.parts).toEqual([
-      expect.objectContaining({ name: 'file', filename: 'IMG_0042.png', type: 'image/png' }),
+      expect.objectContaining({ name: 'file', filename: name, type: mime }),
     ]);
     const added = run.state().members.me?.photos[2] as Photo;
     expect(added.sortOrder).toBe(2);

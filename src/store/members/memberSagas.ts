@@ -175,13 +175,23 @@ export function* updateCurrentMember(
 // ---------------------------------------------------------------------------------------------
 // Photos
 
-/** The upload file of a picked picture, named after the last part of its address. */
+/** File name extensions of picture types whose sub-type is not the usual extension. */
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/svg+xml': 'svg' };
+
+/**
+ * The upload file of a picked picture, named after the last part of its address. A picture
+ * the browser's picker gives has a data: or blob: address, whose last part is base64 or an id
+ * rather than a file name: it is named after its type.
+ */
 function uploadFileOf(image: PickedImage): api.UploadFile {
   const slash = image.uri.lastIndexOf('/');
+  const named = !/^(data|blob):/i.test(image.uri);
+  const subtype = image.mime.split('/')[1]?.replace(/[^a-z0-9]/gi, '');
+  const extension = EXTENSIONS[image.mime] ?? (subtype || 'jpg');
   return {
     uri: image.uri,
     type: image.mime,
-    name: slash > 0 ? image.uri.slice(slash + 1) : image.uri,
+    name: named ? (slash > 0 ? image.uri.slice(slash + 1) : image.uri) : `photo.${extension}`,
     data: image.data,
   };
 }

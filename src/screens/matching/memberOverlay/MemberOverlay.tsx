@@ -300,43 +300,49 @@ export function MemberOverlay() {
         onContentSizeChange={onContentSize}
       >
         <GestureDetector gesture={photoGestures.swipe} touchAction="pan-y">
-          <Animated.View style={[styles.photoArea, photoStyle]} {...testProps('member_photo_area')}>
-            {photoCount ? (
-              <MemberPicture
-                member={member}
-                index={active}
-                size="highres"
-                style={StyleSheet.absoluteFill}
-                imageStyle={styles.photo}
-              />
-            ) : null}
-            <View style={styles.halves}>
-              <GestureDetector gesture={photoGestures.back} touchAction="pan-y">
-                <View
-                  style={styles.half}
-                  accessibilityRole="button"
-                  {...testProps('btn_photo_back')}
+          <View style={styles.photoArea} {...testProps('member_photo_area')}>
+            {/* The picture zooms as the profile scrolls; the info block over it keeps its size
+                and place, so the name and the thumbnails stay inside the window. */}
+            <Animated.View style={[StyleSheet.absoluteFill, photoStyle]}>
+              {photoCount ? (
+                <MemberPicture
+                  member={member}
+                  index={active}
+                  size="highres"
+                  style={StyleSheet.absoluteFill}
+                  imageStyle={styles.photo}
                 />
-              </GestureDetector>
-              <GestureDetector gesture={photoGestures.next} touchAction="pan-y">
-                <View
-                  style={styles.half}
-                  accessibilityRole="button"
-                  {...testProps('btn_photo_next')}
-                />
-              </GestureDetector>
-            </View>
-            {photoCount > 1 ? (
-              <View style={styles.indicator} pointerEvents="none">
-                {member.photos!.map((photo, index) => (
+              ) : null}
+              <View style={styles.halves}>
+                <GestureDetector gesture={photoGestures.back} touchAction="pan-y">
                   <View
-                    key={photo.id}
-                    style={[styles.segment, index === active && styles.segmentActive]}
-                    {...testProps(`member_photo_segment_${index}${index === active ? '_on' : ''}`)}
+                    style={styles.half}
+                    accessibilityRole="button"
+                    {...testProps('btn_photo_back')}
                   />
-                ))}
+                </GestureDetector>
+                <GestureDetector gesture={photoGestures.next} touchAction="pan-y">
+                  <View
+                    style={styles.half}
+                    accessibilityRole="button"
+                    {...testProps('btn_photo_next')}
+                  />
+                </GestureDetector>
               </View>
-            ) : null}
+              {photoCount > 1 ? (
+                <View style={styles.indicator} pointerEvents="none">
+                  {member.photos!.map((photo, index) => (
+                    <View
+                      key={photo.id}
+                      style={[styles.segment, index === active && styles.segmentActive]}
+                      {...testProps(
+                        `member_photo_segment_${index}${index === active ? '_on' : ''}`,
+                      )}
+                    />
+                  ))}
+                </View>
+              ) : null}
+            </Animated.View>
             <View style={styles.info} pointerEvents="box-none">
               <Text style={styles.name}>
                 {member.pseudonym}, {member.age}
@@ -360,7 +366,7 @@ export function MemberOverlay() {
                 ))}
               </View>
             </View>
-          </Animated.View>
+          </View>
         </GestureDetector>
         <View style={styles.details}>
           {greetings?.text ? (
@@ -467,7 +473,8 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, overflow: 'hidden', backgroundColor: '#f0f0f0' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 120 },
-  photoArea: { height: photoHeight, backgroundColor: '#242424' },
+  // The zoomed picture stays inside its area rather than covering the details below it.
+  photoArea: { height: photoHeight, backgroundColor: '#242424', overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
   halves: {
     position: 'absolute',
