@@ -2,6 +2,7 @@ import { getConfig } from '../api/config';
 import { getAccessToken, getAccessTokenVolatile } from '../api/tokenStore';
 import { t } from '../i18n';
 import { prefetchPictures } from '../platform/imageSource';
+import { withoutDirectionControls } from './directionControls';
 import type {
   Candidate,
   CandidateField,
@@ -118,6 +119,30 @@ export function parseServerDateTime(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+interface MemberTexts {
+  pseudonym?: string | null;
+  description?: string | null;
+  greetings?: { text?: string | null } | null;
+}
+
+/**
+ * The name, the about-me text and the greeting of another member as shown, without direction
+ * controls: with them a name could read backwards and take the age after it along ("nnoJ, 26"
+ * shown as "62 ,Jonn"). Changed in place.
+ */
+export function cleanMemberTexts(member: MemberTexts): void {
+  if (typeof member.pseudonym === 'string') {
+    member.pseudonym = withoutDirectionControls(member.pseudonym);
+  }
+  if (typeof member.description === 'string') {
+    member.description = withoutDirectionControls(member.description);
+  }
+  const greeting = member.greetings?.text;
+  if (typeof greeting === 'string') {
+    member.greetings = { ...member.greetings, text: withoutDirectionControls(greeting) };
+  }
+}
+
 /**
  * Makes a candidate ready for display, and with it the connection it belongs to; both records are
  * changed in place. Afterwards the candidate is a `Candidate` and the connection a `Connection`.
@@ -128,6 +153,7 @@ export async function mapFields(
 ): Promise<void> {
   if (candidate) {
     const record = candidate as Candidate;
+    cleanMemberTexts(record);
     record.distance = displayDistance((candidate as { distance?: unknown }).distance);
     if (Array.isArray(candidate.photos)) {
       record.photos = (candidate.photos as PhotoField[])

@@ -1,4 +1,5 @@
 /** Message contents as data URIs: how the chat builds and reads them. */
+import { withoutDirectionControls } from '../../utils/directionControls';
 
 const TEXT_PREFIX = 'data:text/plain,';
 
@@ -99,13 +100,10 @@ export function isPictureContent(content: string | undefined | null): boolean {
 }
 
 /**
- * Characters that turn the direction of the text after them (embeddings, overrides, isolates). A
- * message is shown without them: with them a partner could make "gnp.exe" read as "exe.png".
- * Letters keep their own direction.
+ * A message is shown without direction controls: with them a partner could make "gnp.exe" read
+ * as "exe.png".
  */
-const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
-
-const shown = (text: string) => text.replace(DIRECTION_CONTROLS, '');
+const shown = withoutDirectionControls;
 
 /**
  * The text a text content shows: the decoded rest after the prefix, or the content unchanged,

@@ -871,3 +871,38 @@ it('a failed voice upload only writes a log line', async () => {
   await waitFor(() => log.mock.calls.some(([line]) => line === 'Error storing voice message'));
   expect(recorded.exceptions).toEqual([]);
 });
+
+describe('texts that other members wrote', () => {
+  const CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
+
+  it('reach the deck, the liked-me list and a new connection without direction controls', async () => {
+    for (const member of backend.backend.world.state.members.values()) {
+      // "nnoJ, 26" would read "62 ,Jonn": the override takes the age after the name along.
+      member.pseudonym = `\u202E${member.pseudonym ?? ''}\u202C`;
+      member.description = `\u2067exe.txt\u2069 \u202Bü\u202A`;
+    }
+    const run = await withLikedMeList();
+    run.dispatch(getCandidatesAction());
+    await seen(run, 'MEMBERS/CANDIDATES_LOADED');
+    run.dispatch(
+      voteHaveLikedMeCandidate({ voteType: 'like', candidateId: 104, isLikedMeVote: true }),
+    );
+    await waitFor(() => run.state().members.connections.length === 1);
+
+    const { candidates, haveLikedMeCandidates, connections } = run.state().members;
+    const shown = [...candidates, ...haveLikedMeCandidates.candidates, connections[0].candidate];
+    expect(shown.length).toBeGreaterThan(3);
+    for (const member of shown) {
+      expect(member.pseudonym).not.toMatch(CONTROLS);
+      expect(member.pseudonym).toBeTruthy();
+      expect(member.description).toBe('exe.txt ü');
+    }
+  });
+
+  async function withLikedMeList() {
+    const run = await start({ status: { canSuperLike: true, amountSuperLikesLeft: 3 } });
+    run.dispatch(getHaveLikedMeCandidates());
+    await seen(run, 'MEMBERS/UPDATE_HAVE_LIKED_ME_CANDIDATES');
+    return run;
+  }
+});

@@ -20,7 +20,12 @@ import {
 import { voiceFileOf } from '../../platform/recorder';
 import * as api from '../../api/membersApi';
 import { navigate } from '../../app/navigation/NavigationService';
-import { addPhotoHrefs, mapFields, parseServerDateTime } from '../../utils/members';
+import {
+  addPhotoHrefs,
+  cleanMemberTexts,
+  mapFields,
+  parseServerDateTime,
+} from '../../utils/members';
 import type { Action, PayloadAction } from '../actions';
 import { getLocationStatus } from '../app/selectors';
 import { clear } from '../auth/actions';
@@ -98,7 +103,9 @@ function withPhotoLinks<C extends CandidateField | Candidate>(candidate: C): C &
   const photos = ((candidate.photos ?? []) as Photo[])
     .map((photo) => addPhotoHrefs(photo))
     .sort((a, b) => a.sortOrder - b.sortOrder);
-  return { ...candidate, photos } as C & Candidate;
+  const shown = { ...candidate, photos } as C & Candidate;
+  cleanMemberTexts(shown);
+  return shown;
 }
 
 // ---------------------------------------------------------------------------------------------

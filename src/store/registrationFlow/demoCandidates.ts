@@ -6,7 +6,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { GET_DEMO_CANDIDATES } from '../../api/documents/registrationFlow';
 import { QueryAnswer, runQuery } from '../../api/graphqlClient';
-import { addPhotoHrefs } from '../../utils/members';
+import { addPhotoHrefs, cleanMemberTexts } from '../../utils/members';
 import { candidatesLoaded, getCandidatesAction } from '../members/actions';
 import type { Candidate, CandidateField, PhotoField } from '../members/types';
 
@@ -17,7 +17,9 @@ export function prepareDemoCandidate(candidate: CandidateField): Candidate {
   const photos = ((candidate.photos ?? []) as PhotoField[])
     .map((photo) => addPhotoHrefs(photo))
     .sort((a, b) => a.sortOrder - b.sortOrder);
-  return { ...candidate, photos };
+  const shown = { ...candidate, photos };
+  cleanMemberTexts(shown);
+  return shown;
 }
 
 /**
