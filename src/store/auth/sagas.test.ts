@@ -165,8 +165,9 @@ describe('start-up check', () => {
     expect(recorded.exceptions).toEqual([]);
   });
 
-  // The start leads to the signed-out landing screen whenever the member cannot be loaded; only
-  // a request that got no answer is told, and the tokens stay for the next start.
+  // The start leads to the signed-out landing screen whenever the member cannot be loaded; a
+  // request that got no answer or that the server failed is told, and the tokens stay for the
+  // next start.
   it.each([
     ...requestFailures(api).map((failure) => [failure.name, failure] as const),
     [
@@ -194,7 +195,7 @@ describe('start-up check', () => {
     // A refused renewal ends the session as a sign-out does.
     expect(navigations).toEqual(refused ? [{ routeName: 'Landing', params: undefined }] : []);
     expect(openAlerts().map((alert) => [alert.title, alert.message])).toEqual(
-      failure.answered ? [] : [[t('Error'), failure.told]],
+      failure.told ? [[t('Error'), failure.told]] : [],
     );
     expect(recorded.exceptions.length).toBeGreaterThan(0);
     expect(await tokenStore.hasSession()).toBe(!refused);

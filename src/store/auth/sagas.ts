@@ -183,7 +183,8 @@ export function* initLogin(): Saga {
 /**
  * The start-up check of a stored sign-in. A member that cannot be loaded leads to the signed-out
  * landing screen with the tokens kept, so the next start tries again; when the request got no
- * answer at all the member is told, as the landing screen alone would suggest a sign-out.
+ * answer at all, or the server failed, the member is told, as the landing screen alone would
+ * suggest a sign-out. A refused renewal of the token ends the session without an alert.
  */
 function* handleAppStarted(): Saga {
   let failure: unknown;
@@ -201,8 +202,11 @@ function* handleAppStarted(): Saga {
     failure = error;
   }
   yield put(setValidToken(false));
-  tellUnanswered(failure);
+  if (!tellUnanswered(failure) && isServerFailure(failure)) tellFailure(failure);
 }
+
+/** The transport's failure of an answer with status 500 or more: the bare status number. */
+const isServerFailure = (error: unknown) => typeof error === 'number' && error >= 500;
 
 // ---------------------------------------------------------------------------------------------
 // Registration and login
