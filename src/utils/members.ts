@@ -74,6 +74,11 @@ export function addPhotoHrefs<P extends PhotoField>(photo: P): P & Photo {
   };
 }
 
+/** A member's photos with their links, in their order. */
+export function photosWithLinks<P extends PhotoField>(photos: readonly P[]): (P & Photo)[] {
+  return photos.map((photo) => addPhotoHrefs(photo)).sort((a, b) => a.sortOrder - b.sortOrder);
+}
+
 /**
  * Hands the pictures to the image cache with the bearer token. Resolves once the preload has
  * started; pictures that fail to load are not reported.
@@ -143,6 +148,16 @@ export function cleanMemberTexts(member: MemberTexts): void {
   }
 }
 
+/** A copy of another member's record as shown: photos with their links in order, clean texts. */
+export function shownCandidate<C extends CandidateField | Candidate>(candidate: C): C & Candidate {
+  const shown = {
+    ...candidate,
+    photos: photosWithLinks((candidate.photos ?? []) as PhotoField[]),
+  } as C & Candidate;
+  cleanMemberTexts(shown);
+  return shown;
+}
+
 /**
  * Makes a candidate ready for display, and with it the connection it belongs to; both records are
  * changed in place. Afterwards the candidate is a `Candidate` and the connection a `Connection`.
@@ -156,9 +171,7 @@ export async function mapFields(
     cleanMemberTexts(record);
     record.distance = displayDistance((candidate as { distance?: unknown }).distance);
     if (Array.isArray(candidate.photos)) {
-      record.photos = (candidate.photos as PhotoField[])
-        .map((photo) => addPhotoHrefs(photo))
-        .sort((a, b) => a.sortOrder - b.sortOrder);
+      record.photos = photosWithLinks(candidate.photos as PhotoField[]);
       const first = record.photos[0];
       if (first) await cacheImages([first.links.thumb.href, first.links.highres.href]);
     } else {

@@ -100,19 +100,13 @@ export function isPictureContent(content: string | undefined | null): boolean {
 }
 
 /**
- * A message is shown without direction controls: with them a partner could make "gnp.exe" read
- * as "exe.png".
- */
-const shown = withoutDirectionControls;
-
-/**
  * The text a text content shows: the decoded rest after the prefix, or the content unchanged,
- * without direction controls.
+ * without direction controls (with them a partner could make "gnp.exe" read as "exe.png").
  */
 export function displayText(content: string | undefined | null): string {
   if (typeof content !== 'string') return '';
-  if (!content.startsWith(TEXT_PREFIX)) return shown(content);
-  return shown(decodeSafely(content.slice(TEXT_PREFIX.length)));
+  if (!content.startsWith(TEXT_PREFIX)) return withoutDirectionControls(content);
+  return withoutDirectionControls(decodeSafely(content.slice(TEXT_PREFIX.length)));
 }
 
 /** Written characters (before decoding) read for one page of a long text. */
@@ -177,7 +171,7 @@ export function textPage(content: string, offset: number): TextPage {
   const end = pageEnd(content, offset, encoded);
   const raw = content.slice(offset, end);
   return {
-    text: shown(encoded ? decodeSafely(raw) : raw),
+    text: withoutDirectionControls(encoded ? decodeSafely(raw) : raw),
     next: end < content.length ? end : null,
   };
 }

@@ -23,9 +23,8 @@ import {
   setRooms,
   setTyping,
 } from './actions';
-import { isOffline, tellFailure } from '../failureAlert';
+import { tellFailure, unansweredText } from '../failureAlert';
 import { getConnectionsAction } from '../members/actions';
-import { isTimeout } from '../members/workflowSupport';
 import { isRecord, readMessage, readRoomList } from './parse';
 import { isUnread } from './reducer';
 import type { ChatId, ChatMessage, ChatRoom, MessageId, QueuedMessage, UserId } from './reducer';
@@ -82,7 +81,7 @@ export function resetChatOperations(): void {
  * answers a message again.
  */
 function tellUnsent(error: unknown): void {
-  if (isTimeout(error) || isOffline(error)) {
+  if (unansweredText(error) !== undefined) {
     if (toldUnsent) return;
     toldUnsent = true;
   }

@@ -20,12 +20,7 @@ import {
 import { voiceFileOf } from '../../platform/recorder';
 import * as api from '../../api/membersApi';
 import { navigate } from '../../app/navigation/NavigationService';
-import {
-  addPhotoHrefs,
-  cleanMemberTexts,
-  mapFields,
-  parseServerDateTime,
-} from '../../utils/members';
+import { mapFields, parseServerDateTime, shownCandidate } from '../../utils/members';
 import type { Action, PayloadAction } from '../actions';
 import { getLocationStatus } from '../app/selectors';
 import { clear } from '../auth/actions';
@@ -81,7 +76,6 @@ import type {
   Connection,
   ConnectionField,
   MemberStatus,
-  Photo,
   StatusField,
   VoteType,
 } from './types';
@@ -97,16 +91,6 @@ export const CANDIDATES_BATCH_SIZE = 30;
 export const DEFAULT_CONNECTION_LIFETIME_MS = 82_800_000;
 
 const members = (state: RootState) => membersState(state) as MembersState;
-
-/** A candidate's photos with their links, in their order. */
-function withPhotoLinks<C extends CandidateField | Candidate>(candidate: C): C & Candidate {
-  const photos = ((candidate.photos ?? []) as Photo[])
-    .map((photo) => addPhotoHrefs(photo))
-    .sort((a, b) => a.sortOrder - b.sortOrder);
-  const shown = { ...candidate, photos } as C & Candidate;
-  cleanMemberTexts(shown);
-  return shown;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Status
@@ -589,7 +573,7 @@ export function* handleRevertVote(): Saga {
   try {
     const answer = (yield call(api.revertVote)) as Awaited<ReturnType<typeof api.revertVote>>;
     if (!answer.candidate) throw new Error('No vote to undo');
-    yield put(readdLastCandidate({ candidate: withPhotoLinks(answer.candidate) }));
+    yield put(readdLastCandidate({ candidate: shownCandidate(answer.candidate) }));
     if (typeof answer.amountSuperLikesLeft === 'number') {
       yield put(setStatus({ amountSuperLikesLeft: answer.amountSuperLikesLeft }));
     }
@@ -644,5 +628,3 @@ export function* handleStoreVoiceMessage(
     onStored?.(false);
   }
 }
-
-export { withPhotoLinks };

@@ -10,7 +10,14 @@ import * as api from '../../api/membersApi';
 import { navigate } from '../../app/navigation/NavigationService';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
-import { addPhotoHrefs, cacheImages, getAge, mapFields } from '../../utils/members';
+import {
+  addPhotoHrefs,
+  cacheImages,
+  getAge,
+  mapFields,
+  photosWithLinks,
+  shownCandidate,
+} from '../../utils/members';
 import type { Action, PayloadAction } from '../actions';
 import { tellFailure, tellUnanswered, unansweredText } from '../failureAlert';
 import { settle } from '../outcome';
@@ -62,7 +69,6 @@ import type {
   TutorialFlags,
   UserField,
 } from './types';
-import { withPhotoLinks } from './deckSagas';
 import { leaveBreadcrumb, reportFailure } from './workflowSupport';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
@@ -90,9 +96,7 @@ function picturesOf(photos: readonly Photo[]): string[] {
 export function* loadCurrentMember(): Saga<CurrentMember> {
   const user = (yield call(api.getUser)) as UserField;
   const search = (yield call(api.getSearchPreferences)) as SearchPreferences;
-  const photos = (user.photos ?? [])
-    .map((photo) => addPhotoHrefs(photo))
-    .sort((a, b) => a.sortOrder - b.sortOrder);
+  const photos = photosWithLinks(user.photos ?? []);
   const member: CurrentMember = {
     ...user,
     isMe: true,
@@ -398,7 +402,7 @@ export function* loadHaveLikedMeCandidates(
     for (const candidate of answer.candidates ?? []) {
       if (known.has(candidate.id)) continue;
       known.add(candidate.id);
-      fresh.push(withPhotoLinks(candidate));
+      fresh.push(shownCandidate(candidate));
     }
     yield put(
       updateHaveLikedMeCandidates({

@@ -6,20 +6,15 @@ import { call, put } from 'redux-saga/effects';
 
 import { GET_DEMO_CANDIDATES } from '../../api/documents/registrationFlow';
 import { QueryAnswer, runQuery } from '../../api/graphqlClient';
-import { addPhotoHrefs, cleanMemberTexts } from '../../utils/members';
+import { shownCandidate } from '../../utils/members';
 import { candidatesLoaded, getCandidatesAction } from '../members/actions';
-import type { Candidate, CandidateField, PhotoField } from '../members/types';
+import type { Candidate, CandidateField } from '../members/types';
 
 type DemoAnswer = QueryAnswer<{ demoCandidates?: { candidates?: CandidateField[] | null } | null }>;
 
 /** A demo candidate for the deck: photos with their links, rising by `sortOrder`. */
 export function prepareDemoCandidate(candidate: CandidateField): Candidate {
-  const photos = ((candidate.photos ?? []) as PhotoField[])
-    .map((photo) => addPhotoHrefs(photo))
-    .sort((a, b) => a.sortOrder - b.sortOrder);
-  const shown = { ...candidate, photos };
-  cleanMemberTexts(shown);
-  return shown;
+  return shownCandidate(candidate);
 }
 
 /**
