@@ -21,14 +21,16 @@ const readsReactNativeWhole = (origin) =>
 
 /**
  * Web-only swaps of what libraries import, for modules of our own that carry only what the app
- * runs:
+ * runs, or mend what it needs:
  * - the gesture library loads Reanimated with a `require` (it runs without it too), which counts
  *   as using every export of Reanimated; it gets the few it reads instead;
  * - the gesture library's legacy, Hammer.js-based web handlers are kept only for a deprecated
  *   switch the app never flips; they become a stub;
  * - the libraries above that load React Native whole get the few exports they read;
  * - Apollo Client's re-export of graphql-tag, the runtime parser of `gql` documents, becomes a
- *   stub: the build parses the documents (`babel.config.js`).
+ *   stub: the build parses the documents (`babel.config.js`);
+ * - react-native-screens' web screen, which loses a card's style when its navigator keeps
+ *   inactive cards attached, becomes one that keeps it (`screenForWeb.tsx`).
  */
 function webSwap(origin, moduleName) {
   // The web build's transform has already turned `react-native` into react-native-web's index.
@@ -39,6 +41,12 @@ function webSwap(origin, moduleName) {
   } else if (moduleName === 'react-native-reanimated') {
     if (inGestureHandler(origin, join('handlers', 'gestures', 'reanimatedWrapper.js'))) {
       return 'reanimatedForGestureHandler.ts';
+    }
+  } else if (moduleName === './components/Screen') {
+    if (
+      origin.endsWith(join('node_modules', 'react-native-screens', 'lib', 'module', 'index.js'))
+    ) {
+      return 'screenForWeb.tsx';
     }
   } else if (/^\.{1,2}\/web_hammer\//.test(moduleName)) {
     if (

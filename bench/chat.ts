@@ -90,8 +90,36 @@ async function openChat(page: Page, base: string, control: BackendControl) {
   await page.waitForFunction(
     '(window.__soravel.store.getState().members.connections || []).length > 0',
   );
+  await openFromTab(page);
+}
+
+/**
+ * With one connection its chat is drawn ahead, off the window: the press slides it in. Waits
+ * until it is in place.
+ */
+async function openFromTab(page: Page): Promise<void> {
   await page.getByTestId('btn_tab_messages').click();
-  await page.getByTestId('dlg_chat').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    `(function () {
+      var chat = document.querySelector('[data-testid="dlg_chat"]');
+      return !!chat && !chat.closest('[aria-hidden="true"]') && Math.abs(chat.getBoundingClientRect().x) < 1;
+    })()`,
+    null,
+    { timeout: 15000 },
+  );
+}
+
+/** Closes the chat; it is drawn ahead again in the next quiet moment, as the member left it. */
+async function closeChat(page: Page): Promise<void> {
+  await page.getByTestId('btn_chat_back').click();
+  await page.waitForFunction(
+    `(function () {
+      var chat = document.querySelector('[data-testid="dlg_chat"]');
+      return !!chat && !!chat.closest('[aria-hidden="true"]');
+    })()`,
+    null,
+    { timeout: 15000 },
+  );
 }
 
 async function sendToAck(page: Page, sends: number): Promise<number[]> {
@@ -196,7 +224,7 @@ async function footprint(page: Page, cdp: CDPSession): Promise<{ heap: number; e
 /** Opens the long chat, scrolls it back and closes it, `cycles` times. */
 async function openScrollClose(page: Page, cycles: number): Promise<void> {
   for (let cycle = 0; cycle < cycles; cycle += 1) {
-    await page.getByTestId('btn_tab_messages').click();
+    await openFromTab(page);
     await page.getByText(longChatText(LONG_CHAT), { exact: true }).waitFor({ timeout: 15000 });
     const box = await page.getByTestId('dlg_chat_list').boundingBox();
     if (!box) throw new Error('no message list');
@@ -205,8 +233,7 @@ async function openScrollClose(page: Page, cycles: number): Promise<void> {
       await page.mouse.wheel(0, -SCROLL_PX);
       await page.waitForTimeout(20);
     }
-    await page.getByTestId('btn_chat_back').click();
-    await page.getByTestId('dlg_chat').waitFor({ state: 'detached', timeout: 15000 });
+    await closeChat(page);
   }
 }
 
@@ -262,17 +289,17 @@ async function main() {
         const times = await sendToAck(page, sends);
         sample(samples, 'chat_send_to_ack_median', median(times), 'ms');
         sample(samples, 'chat_send_to_ack_p95', percentile(times, 95), 'ms');
-        await page.getByTestId('btn_chat_back').click();
-        await page.getByTestId('dlg_chat').waitFor({ state: 'detached', timeout: 15000 });
+        await closeChat(page);
         await fileLongChat(page);
         const start = await footprint(page, cdp);
-        await page.getByTestId('btn_tab_messages').click();
+        await openFromTab(page);
         const scroll = await scrollLongChat(page);
         sample(samples, 'chat_scroll_messages_passed', scroll.passed, 'messages');
         sample(samples, 'chat_scroll_longest_task', scroll.longest, 'ms');
         sample(samples, 'chat_scroll_rows_drawn', scroll.rows, 'rows');
         // The whole app's heap with the long chat in the store, before the chat opens and with
-        // it open after the scroll: what the list itself holds is the difference.
+        // it open after the scroll. The only connection's chat is drawn ahead, so "before"
+        // holds the chat already, out of sight: the difference is what opening and scrolling add.
         const open = await footprint(page, cdp);
         sample(samples, 'chat_heap_before_open', start.heap, 'MB');
         sample(samples, 'chat_heap_open_scrolled', open.heap, 'MB');
@@ -283,8 +310,7 @@ async function main() {
           open.elements - start.elements,
           'elements',
         );
-        await page.getByTestId('btn_chat_back').click();
-        await page.getByTestId('dlg_chat').waitFor({ state: 'detached', timeout: 15000 });
+        await closeChat(page);
         await openScrollClose(page, cycles - 1);
         const end = await footprint(page, cdp);
         sample(samples, 'chat_leak_heap', end.heap - start.heap, 'MB');

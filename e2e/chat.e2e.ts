@@ -209,6 +209,63 @@ describe('chatting in the browser with a partner', () => {
     });
   }
 
+  for (const [device, viewport, hasTouch] of [
+    ['a phone', { width: 390, height: 844 }, true],
+    ['a desktop', { width: 1280, height: 800 }, false],
+  ] as const) {
+    it(`on ${device}, the only chat is ready before the press, but nothing in it is read, reached or shown until it opens`, async () => {
+      const opened = await openMainPage(control, { viewport, hasTouch });
+      context = opened.context;
+      const { page } = opened;
+      const connectionId = await connectionIdOf(page);
+      const partner = await connectedPeer();
+      const badge = page.getByTestId('badge_unread');
+      const unread = Number(await badge.textContent());
+      await partner.sendText(partner.room(connectionId).chatId, 'Bist du da?');
+      // The chat is drawn off the window, its new message in it.
+      const field = page.getByTestId('tf_chat_message');
+      await page.getByText('Bist du da?').waitFor({ state: 'attached' });
+      await page.waitForTimeout(1500);
+      const drawn = (await page.getByTestId('dlg_chat').boundingBox())!;
+      assert.ok(drawn.x >= viewport.width, `the chat drawn ahead starts at x = ${drawn.x}`);
+      await waitFor(
+        async () => Number(await badge.textContent()),
+        (count) => count === unread + 1,
+      );
+      assert.equal(partner.eventsOf('messagesReadBy').length, 0, 'read before it was shown');
+      // Neither the keys nor a screen reader get into it.
+      for (let press = 0; press < 25; press += 1) {
+        await page.keyboard.press('Tab');
+        assert.equal(
+          await page.evaluate(() => !!document.activeElement?.closest('[aria-hidden="true"]')),
+          false,
+          `Tab ${press + 1} reached the chat drawn ahead`,
+        );
+      }
+      assert.equal(await page.getByRole('textbox').count(), 0);
+      const tab = page.getByTestId('btn_tab_messages');
+      if (hasTouch) await tab.tap();
+      else await tab.click();
+      await page.waitForFunction(
+        () => {
+          const chat = document.querySelector('[data-testid="dlg_chat"]');
+          return !!chat && Math.abs(chat.getBoundingClientRect().x) < 1;
+        },
+        null,
+        { timeout: 5000 },
+      );
+      await partner.waitFor('messagesReadBy');
+      await field.click();
+      await page.keyboard.type('Ja!');
+      await page.getByTestId('btn_send_message').click();
+      const received = await partner.waitFor('message');
+      assert.equal(
+        JSON.parse((received.argument as { message: string }).message).messageContent,
+        textContent('Ja!'),
+      );
+    });
+  }
+
   it("the partner's messages, typing and presence show and go", async () => {
     const page = await signedInPage();
     await openChat(page);

@@ -71,9 +71,17 @@ export const sidesOptions: StackNavigationOptions = {
   ...iosGesture('horizontal', windowWidth / 2),
 };
 
+/**
+ * The tabs and the chat over them. Both cards are in view whenever the chat is open, so none is
+ * detached; a chat drawn ahead (`chatAhead.ts`) is laid out off the window, ready to slide in.
+ */
 function Sides() {
   return (
-    <SideStack.Navigator initialRouteName="Tabs" screenOptions={sidesOptions}>
+    <SideStack.Navigator
+      initialRouteName="Tabs"
+      screenOptions={sidesOptions}
+      detachInactiveScreens={false}
+    >
       <SideStack.Screen name="Tabs" component={Tabs} options={{ gestureEnabled: false }} />
       <SideStack.Screen name="ChatSide" component={screenFor('ChatSide')} />
     </SideStack.Navigator>

@@ -20,19 +20,43 @@ export function setTopLevelNavigator(ref: Navigator | null): void {
   navigator = ref;
 }
 
+type StateLike = {
+  key?: string;
+  index?: number;
+  routes: { name: string; state?: unknown }[];
+  preloadedRoutes?: { name: string }[];
+};
+
+/**
+ * Whether the route is drawn ahead in its stack (a preloaded route) and not yet in it. The
+ * stack's `pop` navigation looks for it among the routes only and then does nothing at all, so
+ * such a route is navigated to without `pop`.
+ */
+function drawnAhead(root: StateLike | undefined, path: readonly string[]): boolean {
+  let state = root;
+  for (let depth = 0; state && depth < path.length - 1; depth += 1) {
+    state = state.routes.find((route) => route.name === path[depth])?.state as
+      StateLike | undefined;
+  }
+  const name = path[path.length - 1];
+  return (
+    !!state?.preloadedRoutes?.some((route) => route.name === name) &&
+    !state.routes.some((route) => route.name === name)
+  );
+}
+
 /** The navigate action for a route anywhere in the tree, nested through its navigators. */
-export function navigateAction(routeName: string, params?: RouteParams) {
+export function navigateAction(routeName: string, params?: RouteParams, root?: StateLike) {
   const path = ROUTE_PATHS.get(routeName) ?? [routeName];
   // `pop` goes back to a route already in a stack instead of pushing it again; `merge` keeps
   // params that screens set on the routes on the way (such as a modal's backdrop).
   let nested: RouteParams = params;
   for (let i = path.length - 1; i > 0; i -= 1) {
-    nested = { screen: path[i], params: nested, pop: true, merge: true };
+    const pop = i < path.length - 1 || !drawnAhead(root, path);
+    nested = { screen: path[i], params: nested, pop, merge: true };
   }
   return CommonActions.navigate(path[0], nested, { pop: true, merge: true });
 }
-
-type StateLike = { key?: string; index?: number; routes: { name: string; state?: unknown }[] };
 
 /**
  * Navigates from the deepest navigator on the focused path that already holds the way to the
@@ -49,16 +73,19 @@ function dispatchFromFocusedNavigator(ref: Navigator, routeName: string, params:
     state = focused.state as StateLike;
     depth += 1;
   }
+  const root = ref.getRootState?.() as StateLike | undefined;
   if (!state?.key || depth === 0 || !state.routes.some((route) => route.name === path[depth])) {
-    ref.dispatch(navigateAction(routeName, params));
+    ref.dispatch(navigateAction(routeName, params, root));
     return;
   }
+  const ahead = drawnAhead(root, path);
   let nested: RouteParams = params;
   for (let i = path.length - 1; i > depth; i -= 1) {
-    nested = { screen: path[i], params: nested, pop: true, merge: true };
+    nested = { screen: path[i], params: nested, pop: i < path.length - 1 || !ahead, merge: true };
   }
+  const pop = depth < path.length - 1 || !ahead;
   ref.dispatch({
-    ...CommonActions.navigate(path[depth], nested, { pop: true, merge: true }),
+    ...CommonActions.navigate(path[depth], nested, { pop, merge: true }),
     target: state.key,
   });
 }

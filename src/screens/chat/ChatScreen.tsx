@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
@@ -27,6 +27,7 @@ import type { RootState } from '../../store/types';
 import { useWhenIdle } from '../../utils/idle';
 import { testProps } from '../../utils/testProps';
 import { MemberPicture } from '../matching/MemberPicture';
+import { useDrawnAhead } from './chatAhead';
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList } from './ChatMessageList';
 import { useChatListReady } from './lazyChatList';
@@ -45,11 +46,22 @@ type NestedNavigate = {
 /** Sends one text or picture record the screen has put in front of its list. */
 export type PictureSender = (content: string) => void;
 
-/** The chat with the partner of one connection. */
+/**
+ * The chat with the partner of one connection. A route handed on to another connection (a chat
+ * drawn ahead for one, opened for another) starts a conversation of its own.
+ */
 export function ChatScreen() {
-  const route = useRoute();
+  const { connection } = (useRoute().params ?? {}) as ChatSideParams;
+  const ahead = useDrawnAhead();
+  if (!connection) return null;
+  return (
+    <Conversation key={String(connection.connectionId)} connection={connection} ahead={ahead} />
+  );
+}
+
+/** `ahead`: drawn before the member opens it, out of sight; nothing in it is seen yet. */
+function Conversation({ connection, ahead }: { connection: Connection; ahead: boolean }) {
   const navigation = useNavigation();
-  const { connection } = (route.params ?? {}) as ChatSideParams;
   const dispatch = useDispatch();
   // The conversation is drawn with its messages or not at all: until the list's code is there
   // the chat shows that it is loading.
@@ -65,7 +77,7 @@ export function ChatScreen() {
   const room = useSelector((state: RootState) =>
     connection ? state.chat.rooms[String(connection.connectionId)] : undefined,
   );
-  const partner = connection?.candidate;
+  const partner = connection.candidate;
   const chatId = room?.chatId;
   const presence: Partial<ChatMember> = useMemo(
     () => partnerPresence(room?.chatMembers, partner?.id, me?.id),
@@ -80,6 +92,12 @@ export function ChatScreen() {
   // Android: the emoji board takes the keyboard's place under the input bar.
   const [boardShown, setBoardShown] = useState(false);
   const inputRef = useRef<TextInput>(null);
+  const screenRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    // The browser's element: `inert` takes it out of the focus order and the pointer's reach.
+    const element = screenRef.current as unknown as { inert?: boolean } | null;
+    if (element && 'inert' in element) element.inert = ahead;
+  }, [ahead]);
   const keyboardVisible = useKeyboardVisible();
   // The list follows the room's messages and queue: rebuilt only when either is a new list.
   const [built, setBuilt] = useState<{ messages?: unknown; queue?: unknown }>({});
@@ -94,22 +112,23 @@ export function ChatScreen() {
   // it closes.
   const messages = room?.messages;
   const markRead = useMemo(() => {
-    if (!messages || chatId === undefined) return null;
+    if (!messages || chatId === undefined || ahead) return null;
     // Looked for in the quiet moment too, not while the chat is being drawn.
     return () => {
       const unread = messages.filter((m) => m.me === false && m.readByMe === false);
       if (unread.length === 0) return;
       runChatOperation(dispatch, sendRead(chatId, unread)).catch(() => undefined);
     };
-  }, [messages, chatId, dispatch]);
+  }, [messages, chatId, dispatch, ahead]);
   useWhenIdle(markRead, READ_MARK_WAIT_MS);
 
   // The typing indicator: checked every 500 ms against the partner's last typing time.
   useEffect(() => {
     const lastTyping = presence.lastTyping;
+    if (ahead) return undefined;
     const timer = setInterval(() => setPartnerTyping(isTypingNow(lastTyping)), 500);
     return () => clearInterval(timer);
-  }, [presence.lastTyping]);
+  }, [presence.lastTyping, ahead]);
 
   const send = useCallback(
     (content: string, picture: boolean): boolean => {
@@ -183,7 +202,7 @@ export function ChatScreen() {
 
   const goHome = useCallback(() => navigate('Home'), []);
 
-  if (!connection || !partner) return null;
+  if (!partner) return null;
   // The connection has ended (by either side) once the member's connections no longer hold it.
   const gone = !(connections ?? []).some(
     (held) => String(held.connectionId) === String(connection.connectionId),
@@ -315,7 +334,9 @@ export function ChatScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    // Out of sight, a chat drawn ahead is also out of reach: of screen readers, the keyboard's
+    // focus and the pointer.
+    <View ref={screenRef} style={styles.screen} aria-hidden={ahead || undefined}>
       {header}
       {body}
     </View>

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setRooms } from '../../store/chat/actions';
@@ -33,8 +34,14 @@ function TabScreen() {
   return <Text>{`tab ${useRoute().name}`}</Text>;
 }
 
+/** How often the chat screen was mounted: a chat drawn ahead is opened, not drawn again. */
+let chatMounts = 0;
+
 function ChatSide() {
   const route = useRoute<RouteProp<{ ChatSide: { connection: Connection } }, 'ChatSide'>>();
+  useEffect(() => {
+    chatMounts += 1;
+  }, []);
   return <Text>{`chat ${route.params.connection.connectionId}`}</Text>;
 }
 
@@ -51,10 +58,10 @@ function TabsWithBar() {
   );
 }
 
-/** The tabs under a stack that holds the chat, as in the signed-in area. */
+/** The tabs under a stack that holds the chat, as in the signed-in area (no card detached). */
 function Harness() {
   return (
-    <Sides.Navigator screenOptions={{ headerShown: false }}>
+    <Sides.Navigator screenOptions={{ headerShown: false }} detachInactiveScreens={false}>
       <Sides.Screen name="Tabs" component={TabsWithBar} />
       <Sides.Screen name="ChatSide" component={ChatSide} />
     </Sides.Navigator>
@@ -70,7 +77,10 @@ function renderBar(connections: Connection[], rooms: Record<string, ChatRoom> = 
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  chatMounts = 0;
+});
 afterEach(() => jest.useRealTimers());
 
 describe('MainTabBar: which buttons it offers', () => {
@@ -128,6 +138,67 @@ describe('MainTabBar: where Messages leads', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Settings');
     fireEvent.press(screen.getByTestId('btn_tab_home'));
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('MainTabBar: the chat of the only connection, drawn ahead', () => {
+  type Sides = { routes: { name: string }[]; preloadedRoutes: { name: string; params?: object }[] };
+  const sidesOf = (navigation: ReturnType<typeof renderBar>['navigation']) =>
+    navigation.getRootState() as unknown as Sides;
+  const heldChats = (navigation: ReturnType<typeof renderBar>['navigation']) =>
+    sidesOf(navigation)
+      .preloadedRoutes.filter((route) => route.name === 'ChatSide')
+      .map((route) => (route.params as { connection: Connection }).connection.connectionId);
+
+  it('draws it in a quiet moment, and the press opens that screen without drawing it again', () => {
+    const { navigation } = renderBar([connection(4)]);
+    expect(heldChats(navigation)).toEqual([]);
+    settle();
+    expect(heldChats(navigation)).toEqual([4]);
+    // Built, but kept out of sight until it opens.
+    expect(screen.queryByText('chat 4')).toBeNull();
+    expect(screen.getByText('chat 4', { includeHiddenElements: true })).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    fireEvent.press(screen.getByTestId('btn_tab_messages'));
+    settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('ChatSide');
+    expect(heldChats(navigation)).toEqual([]);
+    expect(screen.getByText('chat 4')).toBeTruthy();
+    expect(chatMounts).toBe(1);
+  });
+
+  it('is drawn again once the open chat is closed, not while it is open', () => {
+    const { navigation } = renderBar([connection(4)]);
+    fireEvent.press(screen.getByTestId('btn_tab_messages'));
+    settle();
+    expect(heldChats(navigation)).toEqual([]);
+    act(() => navigation.goBack());
+    settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(heldChats(navigation)).toEqual([4]);
+  });
+
+  it.each<[string, Connection[], number[]]>([
+    ['a second connection: let go', [connection(4), connection(5)], []],
+    ['the last connection gone: let go', [], []],
+    ['the only connection replaced by another: drawn for that one', [connection(6)], [6]],
+  ])('%s', (_name, next, held) => {
+    const { navigation, store } = renderBar([connection(4)]);
+    settle();
+    expect(heldChats(navigation)).toEqual([4]);
+    act(() => {
+      store.dispatch(setConnections({ connections: next }));
+    });
+    settle();
+    expect(heldChats(navigation)).toEqual(held);
+    expect(sidesOf(navigation).routes.map((route) => route.name)).toEqual(['Tabs']);
+  });
+
+  it('draws nothing with two connections', () => {
+    const { navigation } = renderBar([connection(4), connection(5)]);
+    settle();
+    expect(heldChats(navigation)).toEqual([]);
+    expect(screen.queryByText(/^chat /, { includeHiddenElements: true })).toBeNull();
   });
 });
 

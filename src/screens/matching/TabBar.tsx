@@ -12,6 +12,7 @@ import { window as screenWindow } from '../../theme/ScreenMetrics';
 import { isIOS } from '../../utils/device';
 import { whenIdle } from '../../utils/idle';
 import { testProps } from '../../utils/testProps';
+import { useChatDrawnAhead } from '../chat/chatAhead';
 import { preloadChatList } from '../chat/lazyChatList';
 import { HomeIcon, MessagesIcon, SettingsIcon } from './TabBarIcons';
 
@@ -90,6 +91,8 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   // With a connection there is a chat one press away: its list's code comes in a quiet moment.
   const hasChat = connections.length > 0;
   useEffect(() => (hasChat ? whenIdle(preloadChatList, 0, 2000) : undefined), [hasChat]);
+  // With exactly one, the chat itself is drawn ahead.
+  useChatDrawnAhead(navigation, connections.length === 1 ? connections[0] : undefined);
 
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
