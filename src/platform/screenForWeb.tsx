@@ -20,7 +20,7 @@ interface ScreenProps extends ViewProps {
 export const InnerScreen = View;
 
 // A class: Animated wraps it, and Animated wants a class.
-export class NativeScreen extends Component<ScreenProps> {
+class NativeScreen extends Component<ScreenProps> {
   render() {
     const { active, activityState, style, enabled = screensEnabled(), ...rest } = this.props;
     if (!enabled) return <View style={style} {...rest} />;

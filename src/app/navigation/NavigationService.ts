@@ -45,17 +45,25 @@ function drawnAhead(root: StateLike | undefined, path: readonly string[]): boole
   );
 }
 
+/**
+ * The navigate action to `path[from]`, nested on through the navigators below it to the route at
+ * the path's end. `pop` goes back to a route already in a stack instead of pushing it again
+ * (except for a route drawn ahead, see above); `merge` keeps params that screens set on the
+ * routes on the way (such as a modal's backdrop).
+ */
+function navigateAlong(path: readonly string[], from: number, params: RouteParams, ahead: boolean) {
+  const pop = (level: number) => level < path.length - 1 || !ahead;
+  let nested: RouteParams = params;
+  for (let i = path.length - 1; i > from; i -= 1) {
+    nested = { screen: path[i], params: nested, pop: pop(i), merge: true };
+  }
+  return CommonActions.navigate(path[from], nested, { pop: pop(from), merge: true });
+}
+
 /** The navigate action for a route anywhere in the tree, nested through its navigators. */
 export function navigateAction(routeName: string, params?: RouteParams, root?: StateLike) {
   const path = ROUTE_PATHS.get(routeName) ?? [routeName];
-  // `pop` goes back to a route already in a stack instead of pushing it again; `merge` keeps
-  // params that screens set on the routes on the way (such as a modal's backdrop).
-  let nested: RouteParams = params;
-  for (let i = path.length - 1; i > 0; i -= 1) {
-    const pop = i < path.length - 1 || !drawnAhead(root, path);
-    nested = { screen: path[i], params: nested, pop, merge: true };
-  }
-  return CommonActions.navigate(path[0], nested, { pop: true, merge: true });
+  return navigateAlong(path, 0, params, drawnAhead(root, path));
 }
 
 /**
@@ -65,7 +73,8 @@ export function navigateAction(routeName: string, params?: RouteParams, root?: S
  */
 function dispatchFromFocusedNavigator(ref: Navigator, routeName: string, params: RouteParams) {
   const path = ROUTE_PATHS.get(routeName) ?? [routeName];
-  let state = ref.getRootState?.() as StateLike | undefined;
+  const root = ref.getRootState?.() as StateLike | undefined;
+  let state = root;
   let depth = 0;
   while (state && depth < path.length - 1) {
     const focused = state.routes[state.index ?? state.routes.length - 1];
@@ -73,19 +82,12 @@ function dispatchFromFocusedNavigator(ref: Navigator, routeName: string, params:
     state = focused.state as StateLike;
     depth += 1;
   }
-  const root = ref.getRootState?.() as StateLike | undefined;
   if (!state?.key || depth === 0 || !state.routes.some((route) => route.name === path[depth])) {
     ref.dispatch(navigateAction(routeName, params, root));
     return;
   }
-  const ahead = drawnAhead(root, path);
-  let nested: RouteParams = params;
-  for (let i = path.length - 1; i > depth; i -= 1) {
-    nested = { screen: path[i], params: nested, pop: i < path.length - 1 || !ahead, merge: true };
-  }
-  const pop = depth < path.length - 1 || !ahead;
   ref.dispatch({
-    ...CommonActions.navigate(path[depth], nested, { pop, merge: true }),
+    ...navigateAlong(path, depth, params, drawnAhead(root, path)),
     target: state.key,
   });
 }

@@ -74,9 +74,7 @@ function Conversation({ connection, ahead }: { connection: Connection; ahead: bo
   const connected = useSelector(
     (state: RootState) => state.chat.connected || state.chat.reconnecting === true,
   );
-  const room = useSelector((state: RootState) =>
-    connection ? state.chat.rooms[String(connection.connectionId)] : undefined,
-  );
+  const room = useSelector((state: RootState) => state.chat.rooms[String(connection.connectionId)]);
   const partner = connection.candidate;
   const chatId = room?.chatId;
   const presence: Partial<ChatMember> = useMemo(

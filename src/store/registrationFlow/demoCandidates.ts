@@ -8,14 +8,9 @@ import { GET_DEMO_CANDIDATES } from '../../api/documents/registrationFlow';
 import { QueryAnswer, runQuery } from '../../api/graphqlClient';
 import { shownCandidate } from '../../utils/members';
 import { candidatesLoaded, getCandidatesAction } from '../members/actions';
-import type { Candidate, CandidateField } from '../members/types';
+import type { CandidateField } from '../members/types';
 
 type DemoAnswer = QueryAnswer<{ demoCandidates?: { candidates?: CandidateField[] | null } | null }>;
-
-/** A demo candidate for the deck: photos with their links, rising by `sortOrder`. */
-export function prepareDemoCandidate(candidate: CandidateField): Candidate {
-  return shownCandidate(candidate);
-}
 
 /**
  * Loads the demo candidates into the deck; without any, asks for real candidates instead.
@@ -32,5 +27,7 @@ export function* fetchAndStoreDemoCandidates(): Generator<unknown, void, unknown
     yield put(getCandidatesAction({ append: true }));
     return;
   }
-  yield put(candidatesLoaded({ candidates: candidates.map(prepareDemoCandidate) }));
+  yield put(
+    candidatesLoaded({ candidates: candidates.map((candidate) => shownCandidate(candidate)) }),
+  );
 }

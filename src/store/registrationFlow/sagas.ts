@@ -31,7 +31,7 @@ import { fetchAndStoreDemoCandidates } from './demoCandidates';
 import type { GenderCode } from './reducer';
 import { getSelectedGender, hasCompletedRegFlow } from './selectors';
 
-export { fetchAndStoreDemoCandidates, prepareDemoCandidate } from './demoCandidates';
+export { fetchAndStoreDemoCandidates } from './demoCandidates';
 
 type Saga = Generator<unknown, void, unknown>;
 
