@@ -1,6 +1,7 @@
 // Imported by its folder's name: the test flavour of the platform layer, as every test uses it.
 import { createFakePlayers, FakePlayer } from '../test/fakeAudioPlayer';
-import { createSound, setPlayerFactoryForTests } from '../platform/audio';
+import { createSound, PlayerFactory, setPlayerFactoryForTests } from '../platform/audio';
+import { soundFactory } from '../platform/audioSound';
 
 describe('createSound without a player (expo-audio has no native side under Jest)', () => {
   it('fails to load, and every operation then rejects', async () => {
@@ -142,5 +143,55 @@ describe('createSound on a player', () => {
     player.emit({ currentTime: 1 });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sound whose player code is still being fetched', () => {
+  function fetchedLater() {
+    const players = createFakePlayers();
+    let arrive: (factory: PlayerFactory) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const code = new Promise<PlayerFactory>((resolve, reject) => {
+      arrive = resolve;
+      fail = reject;
+    });
+    return { players, code, arrive: () => arrive(players.factory), fail: (e: Error) => fail(e) };
+  }
+
+  it('starts the player once the code arrives, and takes no second load meanwhile', async () => {
+    const later = fetchedLater();
+    const sound = soundFactory(() => later.code)();
+    const loading = sound.load('http://host/voice/7');
+    await expect(sound.load('http://host/voice/8')).rejects.toThrow('already loaded');
+    later.arrive();
+    await Promise.resolve();
+    later.players.last().finishLoading(10);
+    await loading;
+    expect(later.players.created.map((player) => player.uri)).toEqual(['http://host/voice/7']);
+    expect(sound.loaded).toBe(true);
+  });
+
+  it('starts no player when released before the code arrives', async () => {
+    const later = fetchedLater();
+    const sound = soundFactory(() => later.code)();
+    const loading = sound.load('http://host/voice/7');
+    sound.release();
+    later.arrive();
+    await expect(loading).rejects.toThrow('released');
+    await Promise.resolve();
+    expect(later.players.created).toEqual([]);
+  });
+
+  it('fails the load when the code cannot be fetched, and can load again afterwards', async () => {
+    const players = createFakePlayers();
+    let fetches = 0;
+    const sound = soundFactory(() =>
+      ++fetches === 1 ? Promise.reject(new Error('Loading chunk failed')) : players.factory,
+    )();
+    await expect(sound.load('http://host/voice/7')).rejects.toThrow('Loading chunk failed');
+    const again = sound.load('http://host/voice/7');
+    players.last().finishLoading(3);
+    await again;
+    expect(sound.loaded).toBe(true);
   });
 });

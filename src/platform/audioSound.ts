@@ -57,7 +57,7 @@ class PlayerSound implements Sound {
   private poll: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    private readonly createPlayer: () => PlayerFactory,
+    private readonly createPlayer: () => PlayerFactory | Promise<PlayerFactory>,
     private readonly intervalMs: number,
     private readonly pollWhilePlaying: boolean,
   ) {}
@@ -68,13 +68,23 @@ class PlayerSound implements Sound {
 
   load(uri: string): Promise<void> {
     if (this.released) return Promise.reject(new Error('The sound has been released.'));
-    if (this.player) return Promise.reject(new Error('The sound is already loaded.'));
+    if (this.player || this.pending) {
+      return Promise.reject(new Error('The sound is already loaded.'));
+    }
     return new Promise<void>((resolve, reject) => {
-      this.pending = { resolve, reject };
-      const player = this.createPlayer()({ uri }, { updateInterval: this.intervalMs });
-      this.player = player;
-      this.subscription = player.addListener('playbackStatusUpdate', (raw) => this.receive(raw));
-      if (player.isLoaded) this.receive(player.currentStatus);
+      const pending = { resolve, reject };
+      this.pending = pending;
+      const start = (factory: PlayerFactory) => {
+        // Released while the player's code was still on its way: nothing to start.
+        if (this.pending !== pending) return;
+        const player = factory({ uri }, { updateInterval: this.intervalMs });
+        this.player = player;
+        this.subscription = player.addListener('playbackStatusUpdate', (raw) => this.receive(raw));
+        if (player.isLoaded) this.receive(player.currentStatus);
+      };
+      const factory = this.createPlayer();
+      if (factory instanceof Promise) factory.then(start).catch(reject);
+      else start(factory);
     }).catch((error: unknown) => {
       this.drop();
       throw error instanceof Error ? error : new Error(String(error));
@@ -202,10 +212,14 @@ class PlayerSound implements Sound {
 }
 
 /**
- * Builds the `createSound` of a flavour from the way it obtains expo-audio's player factory;
- * `pollWhilePlaying` for a flavour whose player does not keep to the status interval.
+ * Builds the `createSound` of a flavour from the way it obtains expo-audio's player factory (at
+ * once, or once expo-audio's code has been fetched); `pollWhilePlaying` for a flavour whose
+ * player does not keep to the status interval.
  */
-export function soundFactory(createPlayer: () => PlayerFactory, { pollWhilePlaying = false } = {}) {
+export function soundFactory(
+  createPlayer: () => PlayerFactory | Promise<PlayerFactory>,
+  { pollWhilePlaying = false } = {},
+) {
   return function createSound(options: SoundOptions = {}): Sound {
     return new PlayerSound(
       createPlayer,
