@@ -1,12 +1,21 @@
 // Metro for the web export and the device bundles: Expo's defaults, plus web-only swaps that let
 // the tree shaking of the web export drop what the app never runs of the libraries it uses.
-const { join } = require('node:path');
+const { dirname, join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 const GESTURE_HANDLER = join('node_modules', 'react-native-gesture-handler', 'lib', 'module');
+const REANIMATED = join('node_modules', 'react-native-reanimated', 'lib', 'module');
+const REACT_NATIVE_WEB_ANIMATED = join(
+  'node_modules',
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+);
 const inGestureHandler = (origin, file) => origin.endsWith(join(GESTURE_HANDLER, file));
 
 const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
@@ -26,16 +35,33 @@ const readsReactNativeWhole = (origin) =>
  *   as using every export of Reanimated; it gets the few it reads instead;
  * - the gesture library's legacy, Hammer.js-based web handlers are kept only for a deprecated
  *   switch the app never flips; they become a stub;
+ * - the gesture library's web handlers of the gestures no screen uses (pinch, rotation, fling,
+ *   manual), listed in one table with the rest, become a stub (`unusedWebGestures.ts`);
  * - the libraries above that load React Native whole get the few exports they read;
  * - Apollo Client's re-export of graphql-tag, the runtime parser of `gql` documents, becomes a
  *   stub: the build parses the documents (`babel.config.js`);
  * - react-native-screens' web screen, which loses a card's style when its navigator keeps
- *   inactive cards attached, becomes one that keeps it (`screenForWeb.tsx`).
+ *   inactive cards attached, becomes one that keeps it (`screenForWeb.tsx`);
+ * - Reanimated's web layout animations and shared element transitions, which no screen sets but
+ *   every animated view imports (with their keyframe catalogue), become a stub
+ *   (`layoutAnimationsForWeb.ts`), and so does its manager of CSS animations and transitions,
+ *   which it creates for every animated view (`cssAnimationsForWeb.ts`);
+ * - React Native's animated FlatList and SectionList, which nothing draws but `Animated` lists
+ *   with its other components, become a stub (`animatedListsForWeb.ts`), so the lists come with
+ *   the screens that draw them;
+ * - the navigation libraries' colour package, with its model conversions and colour-name table,
+ *   becomes the few calls they make, on React Native's own colour parser
+ *   (`colorForNavigation.ts`).
+ *
+ * And one swap of a library's build: RxJS (Apollo Client's and ours) comes from its ES2015 build
+ * rather than its ES5 one, which carries its classes as functions and TypeScript's helpers.
  */
 function webSwap(origin, moduleName) {
   // The web build's transform has already turned `react-native` into react-native-web's index.
   if (REACT_NATIVE.has(moduleName)) {
     if (readsReactNativeWhole(origin)) return 'reactNativeForLibraries.ts';
+  } else if (moduleName === 'color') {
+    if (origin.includes(join('node_modules', '@react-navigation'))) return 'colorForNavigation.ts';
   } else if (moduleName === 'graphql-tag') {
     if (origin.includes(join('node_modules', '@apollo', 'client'))) return 'graphqlTagForWeb.ts';
   } else if (moduleName === 'react-native-reanimated') {
@@ -48,6 +74,20 @@ function webSwap(origin, moduleName) {
     ) {
       return 'screenForWeb.tsx';
     }
+  } else if (/^\.\.\/layoutReanimation\/(web(\/domUtils)?|SharedTransition)$/.test(moduleName)) {
+    if (origin.endsWith(join(REANIMATED, 'createAnimatedComponent', 'AnimatedComponent.js'))) {
+      return 'layoutAnimationsForWeb.ts';
+    }
+  } else if (moduleName === '../platform') {
+    if (origin.endsWith(join(REANIMATED, 'css', 'component', 'AnimatedComponent.js'))) {
+      return 'cssAnimationsForWeb.ts';
+    }
+  } else if (/^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName)) {
+    if (origin.endsWith(join(REACT_NATIVE_WEB_ANIMATED, 'Animated.js'))) {
+      return 'animatedListsForWeb.ts';
+    }
+  } else if (/^\.\/handlers\/(Pinch|Rotation|Fling|Manual)GestureHandler$/.test(moduleName)) {
+    if (inGestureHandler(origin, join('web', 'Gestures.js'))) return 'unusedWebGestures.ts';
   } else if (/^\.{1,2}\/web_hammer\//.test(moduleName)) {
     if (
       inGestureHandler(origin, join('web', 'Gestures.js')) ||
@@ -59,11 +99,14 @@ function webSwap(origin, moduleName) {
   return null;
 }
 
+const RXJS_ES2015 = join(dirname(require.resolve('rxjs/package.json')), 'dist', 'esm', 'index.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   const swap = platform === 'web' ? webSwap(context.originModulePath, moduleName) : null;
   if (swap) return resolve(context, join(__dirname, 'src', 'platform', swap), platform);
+  if (platform === 'web' && moduleName === 'rxjs') return resolve(context, RXJS_ES2015, platform);
   return resolve(context, moduleName, platform);
 };
 
