@@ -1,6 +1,6 @@
 // Metro for the web export and the device bundles: Expo's defaults, plus web-only swaps that let
 // the tree shaking of the web export drop what the app never runs of the libraries it uses.
-const { dirname, join } = require('node:path');
+const { dirname, join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -53,8 +53,10 @@ const readsReactNativeWhole = (origin) =>
  *   becomes the few calls they make, on React Native's own colour parser
  *   (`colorForNavigation.ts`).
  *
- * And one swap of a library's build: RxJS (Apollo Client's and ours) comes from its ES2015 build
- * rather than its ES5 one, which carries its classes as functions and TypeScript's helpers.
+ * And two swaps of a library's entry: RxJS (Apollo Client's and ours) comes from its ES2015 build
+ * rather than its ES5 one, which carries its classes as functions and TypeScript's helpers; and
+ * the app's drawings take react-native-svg's web elements themselves, not its index, which also
+ * brings the parser and fetcher of SVG documents (`SvgXml`, `SvgUri`) that the app never uses.
  */
 function webSwap(origin, moduleName) {
   // The web build's transform has already turned `react-native` into react-native-web's index.
@@ -99,6 +101,13 @@ function webSwap(origin, moduleName) {
   return null;
 }
 
+const SVG_ELEMENTS = join(
+  dirname(require.resolve('react-native-svg/package.json')),
+  'lib',
+  'module',
+  'elements.web.js',
+);
+const ofTheApp = (origin) => !origin.includes(`${sep}node_modules${sep}`);
 const RXJS_ES2015 = join(dirname(require.resolve('rxjs/package.json')), 'dist', 'esm', 'index.js');
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -107,6 +116,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const swap = platform === 'web' ? webSwap(context.originModulePath, moduleName) : null;
   if (swap) return resolve(context, join(__dirname, 'src', 'platform', swap), platform);
   if (platform === 'web' && moduleName === 'rxjs') return resolve(context, RXJS_ES2015, platform);
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    ofTheApp(context.originModulePath)
+  ) {
+    return resolve(context, SVG_ELEMENTS, platform);
+  }
   return resolve(context, moduleName, platform);
 };
 
