@@ -46,6 +46,9 @@ const readsReactNativeWhole = (origin) =>
  *   every animated view imports (with their keyframe catalogue), become a stub
  *   (`layoutAnimationsForWeb.ts`), and so does its manager of CSS animations and transitions,
  *   which it creates for every animated view (`cssAnimationsForWeb.ts`);
+ * - Reanimated's props updater gets, of its shared helpers, the few its web branch runs
+ *   (`reanimatedPropsForWeb.ts`), not the native branch's style builder and processors nor the
+ *   processors of animated shadows and filters, which no screen animates;
  * - React Native's animated FlatList and SectionList, which nothing draws but `Animated` lists
  *   with its other components, become a stub (`animatedListsForWeb.ts`), so the lists come with
  *   the screens that draw them;
@@ -79,6 +82,10 @@ function webSwap(origin, moduleName) {
   } else if (/^\.\.\/layoutReanimation\/(web(\/domUtils)?|SharedTransition)$/.test(moduleName)) {
     if (origin.endsWith(join(REANIMATED, 'createAnimatedComponent', 'AnimatedComponent.js'))) {
       return 'layoutAnimationsForWeb.ts';
+    }
+  } else if (moduleName === '../common' || moduleName === '../common/web') {
+    if (origin.endsWith(join(REANIMATED, 'updateProps', 'updateProps.js'))) {
+      return 'reanimatedPropsForWeb.ts';
     }
   } else if (moduleName === '../platform') {
     if (origin.endsWith(join(REANIMATED, 'css', 'component', 'AnimatedComponent.js'))) {

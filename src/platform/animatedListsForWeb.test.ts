@@ -1,16 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 
+import { packageFile } from '../test/libraryMembers';
 import AnimatedListUnavailable from './animatedListsForWeb';
 
-const animated = join(
-  dirname(require.resolve('react-native-web/package.json')),
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
+const animated = packageFile('react-native-web', 'dist/vendor/react-native/Animated/Animated.js');
 
 describe("React Native's animated lists as the web build hands them over", () => {
   it('are what the installed Animated imports under the names the build swaps', () => {

@@ -1,23 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
+import { namesImported, packageFile } from '../test/libraryMembers';
 import * as forWeb from './cssAnimationsForWeb';
 
-const cssComponent = join(
-  dirname(require.resolve('react-native-reanimated/package.json')),
-  'lib',
-  'module',
-  'css',
-  'component',
-  'AnimatedComponent.js',
+const cssComponent = packageFile(
+  'react-native-reanimated',
+  'lib/module/css/component/AnimatedComponent.js',
 );
 
 describe("Reanimated's CSS animation manager as the web build hands it over", () => {
   it('carries every name the animated component imports of it', () => {
-    const code = readFileSync(cssComponent, 'utf8');
-    const names = [...code.matchAll(/import \{([^}]*)\} from '\.\.\/platform'/g)]
-      .flatMap(([, list]) => list.split(','))
-      .map((name) => name.trim());
+    const names = namesImported(cssComponent, /\.\.\/platform/);
     expect(names).toEqual(['CSSManager']);
     expect(names.filter((name) => !(name in forWeb))).toEqual([]);
   });

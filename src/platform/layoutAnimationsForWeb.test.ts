@@ -1,32 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
+import { namesImported, packageFile } from '../test/libraryMembers';
 import * as forWeb from './layoutAnimationsForWeb';
 
-const animatedComponent = join(
-  dirname(require.resolve('react-native-reanimated/package.json')),
-  'lib',
-  'module',
-  'createAnimatedComponent',
-  'AnimatedComponent.js',
+const animatedComponent = packageFile(
+  'react-native-reanimated',
+  'lib/module/createAnimatedComponent/AnimatedComponent.js',
 );
-
-/** The names the installed animated component imports from the web layout animations. */
-function namesImported(): string[] {
-  const code = readFileSync(animatedComponent, 'utf8');
-  return [
-    ...code.matchAll(
-      /import \{([^}]*)\} from '\.\.\/layoutReanimation\/(?:web(?:\/domUtils)?|SharedTransition)'/g,
-    ),
-  ]
-    .flatMap(([, names]) => names.split(','))
-    .map((name) => name.trim())
-    .filter(Boolean);
-}
 
 describe("Reanimated's web layout animations as the web build hands them over", () => {
   it('carries every name the animated component imports', () => {
-    const names = namesImported();
+    const names = namesImported(
+      animatedComponent,
+      /\.\.\/layoutReanimation\/(?:web(?:\/domUtils)?|SharedTransition)/,
+    );
     expect(names).toEqual(
       expect.arrayContaining(['configureWebLayoutAnimations', 'saveSnapshot', 'SharedTransition']),
     );

@@ -1,14 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
+import { packageFile } from '../test/libraryMembers';
 import UnusedWebGestureHandler from './unusedWebGestures';
 
 const LEFT_OUT = ['Pinch', 'Rotation', 'Fling', 'Manual'];
-const gestureLibrary = join(
-  dirname(require.resolve('react-native-gesture-handler/package.json')),
-  'lib',
-  'module',
-);
+const gestureLibrary = packageFile('react-native-gesture-handler', 'lib', 'module');
 
 /** The `.ts`, `.tsx` and `.js` files under `folder`. */
 function sources(folder: string): string[] {

@@ -76,6 +76,12 @@ describe("the web build's swaps of what libraries import", () => {
       'web',
       ours('cssAnimationsForWeb.ts'),
     ],
+    [
+      `${REANIMATED}/updateProps/updateProps.js`,
+      '../common/web',
+      'web',
+      ours('reanimatedPropsForWeb.ts'),
+    ],
     [ANIMATED, './components/AnimatedSectionList', 'web', ours('animatedListsForWeb.ts')],
     [GESTURES, './handlers/PinchGestureHandler', 'web', ours('unusedWebGestures.ts')],
     [CARD, 'color', 'web', ours('colorForNavigation.ts')],
@@ -86,6 +92,7 @@ describe("the web build's swaps of what libraries import", () => {
     [GESTURES, './handlers/PanGestureHandler', 'web', './handlers/PanGestureHandler'],
     [ANIMATED, './components/AnimatedView', 'web', './components/AnimatedView'],
     [`${REANIMATED}/css/index.js`, '../platform', 'web', '../platform'],
+    [`${REANIMATED}/hook/useAnimatedStyle.js`, '../common', 'web', '../common'],
     [
       'node_modules/react-native-svg/lib/module/index.js',
       'react-native-svg',

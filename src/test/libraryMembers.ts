@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 /**
  * Every member an installed library reads off a module it loads (`name.x` or `name?.x`), over the
@@ -25,4 +25,21 @@ export function membersRead(folder: string, bindings: (code: string) => string[]
   };
   visit(folder);
   return [...names].sort();
+}
+
+/** A file of an installed package, by its path inside the package. */
+export const packageFile = (name: string, ...path: string[]) =>
+  join(dirname(require.resolve(`${name}/package.json`)), ...path);
+
+/**
+ * The names `file` imports (`import { a, b } from '…'`) from the module specifiers that
+ * `specifier` matches whole.
+ */
+export function namesImported(file: string, specifier: RegExp): string[] {
+  const code = readFileSync(file, 'utf8');
+  return [...code.matchAll(/import \{([^}]*)\} from '([^']+)'/g)]
+    .filter(([, , from]) => new RegExp(`^(?:${specifier.source})$`).test(from))
+    .flatMap(([, names]) => names.split(','))
+    .map((name) => name.trim())
+    .filter(Boolean);
 }
