@@ -28,9 +28,16 @@ const READING_REACT_NATIVE_WHOLE = [
 const readsReactNativeWhole = (origin) =>
   READING_REACT_NATIVE_WHOLE.some((folder) => origin.includes(folder));
 
+/** A module of our own that stands in for what a library imports (`src/platform/`). */
+const ours = (file) => join(__dirname, 'src', 'platform', file);
+/** A file of an installed package. */
+const inPackage = (name, ...path) =>
+  join(dirname(require.resolve(`${name}/package.json`)), ...path);
+const ofTheApp = (origin) => !origin.includes(`${sep}node_modules${sep}`);
+
 /**
- * Web-only swaps of what libraries import, for modules of our own that carry only what the app
- * runs, or mend what it needs:
+ * Web-only swaps of what libraries import (the path to resolve instead), for modules of our own
+ * that carry only what the app runs, or mend what it needs:
  * - the gesture library loads Reanimated with a `require` (it runs without it too), which counts
  *   as using every export of Reanimated; it gets the few it reads instead;
  * - the gesture library's legacy, Hammer.js-based web handlers are kept only for a deprecated
@@ -64,72 +71,63 @@ const readsReactNativeWhole = (origin) =>
 function webSwap(origin, moduleName) {
   // The web build's transform has already turned `react-native` into react-native-web's index.
   if (REACT_NATIVE.has(moduleName)) {
-    if (readsReactNativeWhole(origin)) return 'reactNativeForLibraries.ts';
+    if (readsReactNativeWhole(origin)) return ours('reactNativeForLibraries.ts');
   } else if (moduleName === 'color') {
-    if (origin.includes(join('node_modules', '@react-navigation'))) return 'colorForNavigation.ts';
+    if (origin.includes(join('node_modules', '@react-navigation'))) {
+      return ours('colorForNavigation.ts');
+    }
+  } else if (moduleName === 'rxjs') {
+    return inPackage('rxjs', 'dist', 'esm', 'index.js');
+  } else if (moduleName === 'react-native-svg') {
+    if (ofTheApp(origin)) return inPackage('react-native-svg', 'lib', 'module', 'elements.web.js');
   } else if (moduleName === 'graphql-tag') {
-    if (origin.includes(join('node_modules', '@apollo', 'client'))) return 'graphqlTagForWeb.ts';
+    if (origin.includes(join('node_modules', '@apollo', 'client'))) {
+      return ours('graphqlTagForWeb.ts');
+    }
   } else if (moduleName === 'react-native-reanimated') {
     if (inGestureHandler(origin, join('handlers', 'gestures', 'reanimatedWrapper.js'))) {
-      return 'reanimatedForGestureHandler.ts';
+      return ours('reanimatedForGestureHandler.ts');
     }
   } else if (moduleName === './components/Screen') {
     if (
       origin.endsWith(join('node_modules', 'react-native-screens', 'lib', 'module', 'index.js'))
     ) {
-      return 'screenForWeb.tsx';
+      return ours('screenForWeb.tsx');
     }
   } else if (/^\.\.\/layoutReanimation\/(web(\/domUtils)?|SharedTransition)$/.test(moduleName)) {
     if (origin.endsWith(join(REANIMATED, 'createAnimatedComponent', 'AnimatedComponent.js'))) {
-      return 'layoutAnimationsForWeb.ts';
+      return ours('layoutAnimationsForWeb.ts');
     }
   } else if (moduleName === '../common' || moduleName === '../common/web') {
     if (origin.endsWith(join(REANIMATED, 'updateProps', 'updateProps.js'))) {
-      return 'reanimatedPropsForWeb.ts';
+      return ours('reanimatedPropsForWeb.ts');
     }
   } else if (moduleName === '../platform') {
     if (origin.endsWith(join(REANIMATED, 'css', 'component', 'AnimatedComponent.js'))) {
-      return 'cssAnimationsForWeb.ts';
+      return ours('cssAnimationsForWeb.ts');
     }
   } else if (/^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName)) {
     if (origin.endsWith(join(REACT_NATIVE_WEB_ANIMATED, 'Animated.js'))) {
-      return 'animatedListsForWeb.ts';
+      return ours('animatedListsForWeb.ts');
     }
   } else if (/^\.\/handlers\/(Pinch|Rotation|Fling|Manual)GestureHandler$/.test(moduleName)) {
-    if (inGestureHandler(origin, join('web', 'Gestures.js'))) return 'unusedWebGestures.ts';
+    if (inGestureHandler(origin, join('web', 'Gestures.js'))) return ours('unusedWebGestures.ts');
   } else if (/^\.{1,2}\/web_hammer\//.test(moduleName)) {
     if (
       inGestureHandler(origin, join('web', 'Gestures.js')) ||
       inGestureHandler(origin, 'RNGestureHandlerModule.web.js')
     ) {
-      return 'legacyWebGestures.ts';
+      return ours('legacyWebGestures.ts');
     }
   }
   return null;
 }
 
-const SVG_ELEMENTS = join(
-  dirname(require.resolve('react-native-svg/package.json')),
-  'lib',
-  'module',
-  'elements.web.js',
-);
-const ofTheApp = (origin) => !origin.includes(`${sep}node_modules${sep}`);
-const RXJS_ES2015 = join(dirname(require.resolve('rxjs/package.json')), 'dist', 'esm', 'index.js');
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   const swap = platform === 'web' ? webSwap(context.originModulePath, moduleName) : null;
-  if (swap) return resolve(context, join(__dirname, 'src', 'platform', swap), platform);
-  if (platform === 'web' && moduleName === 'rxjs') return resolve(context, RXJS_ES2015, platform);
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-svg' &&
-    ofTheApp(context.originModulePath)
-  ) {
-    return resolve(context, SVG_ELEMENTS, platform);
-  }
+  if (swap) return resolve(context, swap, platform);
   return resolve(context, moduleName, platform);
 };
 

@@ -27,7 +27,5 @@ export function* fetchAndStoreDemoCandidates(): Generator<unknown, void, unknown
     yield put(getCandidatesAction({ append: true }));
     return;
   }
-  yield put(
-    candidatesLoaded({ candidates: candidates.map((candidate) => shownCandidate(candidate)) }),
-  );
+  yield put(candidatesLoaded({ candidates: candidates.map(shownCandidate) }));
 }
