@@ -16,6 +16,8 @@ const REACT_NATIVE_WEB_ANIMATED = join(
   'react-native',
   'Animated',
 );
+/** Reanimated's colour helpers, the one part of its style helpers that its web code runs. */
+const REANIMATED_COLOURS = join('lib', 'module', 'common', 'style', 'processors', 'colors.js');
 const inGestureHandler = (origin, file) => origin.endsWith(join(GESTURE_HANDLER, file));
 
 const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
@@ -56,6 +58,16 @@ const ofTheApp = (origin) => !origin.includes(`${sep}node_modules${sep}`);
  * - Reanimated's props updater gets, of its shared helpers, the few its web branch runs
  *   (`reanimatedPropsForWeb.ts`), not the native branch's style builder and processors nor the
  *   processors of animated shadows and filters, which no screen animates;
+ * - Reanimated's shared helpers re-export its style helpers, the props builders and value
+ *   processors of its native and CSS code; of them its web code runs only the colour helpers,
+ *   so the shared helpers get those alone;
+ * - expo-image's web view imports the decoders of blurhash and thumbhash placeholders for every
+ *   picture, and the app shows none: they become a stand-in that shows no picture for a hash
+ *   (`imageHashesForWeb.ts`);
+ * - the chat socket's engine (engine.io-client) keeps its transports in one table, with the
+ *   polling and WebTransport clients; the chat asks for the WebSocket alone, and the table
+ *   becomes one that holds it (`socketTransportsForWeb.ts`); Metro resolves a name once for a
+ *   whole folder, so the swap holds for the engine's index too, which re-exports the table;
  * - React Native's animated FlatList and SectionList, which nothing draws but `Animated` lists
  *   with its other components, become a stub (`animatedListsForWeb.ts`), so the lists come with
  *   the screens that draw them;
@@ -102,9 +114,21 @@ function webSwap(origin, moduleName) {
     if (origin.endsWith(join(REANIMATED, 'updateProps', 'updateProps.js'))) {
       return ours('reanimatedPropsForWeb.ts');
     }
+  } else if (moduleName === './style') {
+    if (origin.endsWith(join(REANIMATED, 'common', 'index.js'))) {
+      return inPackage('react-native-reanimated', REANIMATED_COLOURS);
+    }
   } else if (moduleName === '../platform') {
     if (origin.endsWith(join(REANIMATED, 'css', 'component', 'AnimatedComponent.js'))) {
       return ours('cssAnimationsForWeb.ts');
+    }
+  } else if (/^\.\.\/utils\/(blurhash\/useBlurhash|thumbhash\/thumbhash)$/.test(moduleName)) {
+    if (origin.endsWith(join('node_modules', 'expo-image', 'src', 'web', 'hooks.ts'))) {
+      return ours('imageHashesForWeb.ts');
+    }
+  } else if (moduleName === './transports/index.js') {
+    if (dirname(origin).endsWith(join('node_modules', 'engine.io-client', 'build', 'esm'))) {
+      return ours('socketTransportsForWeb.ts');
     }
   } else if (/^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName)) {
     if (origin.endsWith(join(REACT_NATIVE_WEB_ANIMATED, 'Animated.js'))) {

@@ -2,7 +2,9 @@
  * @jest-environment node
  */
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, normalize, relative } from 'node:path';
+
+import { transformFileSync } from '@babel/core';
 
 const root = join(__dirname, '..', '..');
 
@@ -40,6 +42,12 @@ const inPackage = (name: string, ...path: string[]) =>
   join(dirname(require.resolve(`${name}/package.json`)), ...path);
 const SVG_ELEMENTS = inPackage('react-native-svg', 'lib', 'module', 'elements.web.js');
 const RXJS_ES2015 = inPackage('rxjs', 'dist', 'esm', 'index.js');
+const REANIMATED_COLOURS = inPackage(
+  'react-native-reanimated',
+  'lib/module/common/style/processors/colors.js',
+);
+const IMAGE_HOOKS = 'node_modules/expo-image/src/web/hooks.ts';
+const ENGINE_SOCKET = 'node_modules/engine.io-client/build/esm/socket.js';
 
 describe("the web build's swaps of what libraries import", () => {
   it.each([
@@ -82,6 +90,10 @@ describe("the web build's swaps of what libraries import", () => {
       'web',
       ours('reanimatedPropsForWeb.ts'),
     ],
+    [`${REANIMATED}/common/index.js`, './style', 'web', REANIMATED_COLOURS],
+    [IMAGE_HOOKS, '../utils/blurhash/useBlurhash', 'web', ours('imageHashesForWeb.ts')],
+    [IMAGE_HOOKS, '../utils/thumbhash/thumbhash', 'web', ours('imageHashesForWeb.ts')],
+    [ENGINE_SOCKET, './transports/index.js', 'web', ours('socketTransportsForWeb.ts')],
     [ANIMATED, './components/AnimatedSectionList', 'web', ours('animatedListsForWeb.ts')],
     [GESTURES, './handlers/PinchGestureHandler', 'web', ours('unusedWebGestures.ts')],
     [CARD, 'color', 'web', ours('colorForNavigation.ts')],
@@ -93,6 +105,8 @@ describe("the web build's swaps of what libraries import", () => {
     [ANIMATED, './components/AnimatedView', 'web', './components/AnimatedView'],
     [`${REANIMATED}/css/index.js`, '../platform', 'web', '../platform'],
     [`${REANIMATED}/hook/useAnimatedStyle.js`, '../common', 'web', '../common'],
+    [`${REANIMATED}/common/index.js`, './style', 'ios', './style'],
+    [IMAGE_HOOKS, '../utils/blurhash/useBlurhash', 'android', '../utils/blurhash/useBlurhash'],
     [
       'node_modules/react-native-svg/lib/module/index.js',
       'react-native-svg',
@@ -101,6 +115,7 @@ describe("the web build's swaps of what libraries import", () => {
     ],
     [DRAWING, 'react-native-svg', 'ios', 'react-native-svg'],
     [CARD, 'color', 'android', 'color'],
+    [ENGINE_SOCKET, './transports/index.js', 'ios', './transports/index.js'],
     [APOLLO, 'rxjs', 'ios', 'rxjs'],
     ['src/screens/chat/ChatScreen.tsx', RN_WEB, 'web', RN_WEB],
     [SLIDER, 'react-native', 'android', 'react-native'],
@@ -141,5 +156,98 @@ describe("the app's drawings on the web build", () => {
     }
     expect([...imported]).toEqual(expect.arrayContaining(['Path', 'Circle']));
     expect([...imported].filter((name) => !exported.has(name))).toEqual([]);
+  });
+});
+
+/** The `.js` files under `folder`, by their path inside it. */
+const scripts = (folder: string) =>
+  readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
+
+/** Every `export function|const|class` name of `files`. */
+const namesExported = (files: string[]) =>
+  new Set(
+    files.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/^export (?:function|const|class) (\w+)/gm)].map(
+        ([, name]) => name,
+      ),
+    ),
+  );
+
+describe("Reanimated's shared helpers on the web build", () => {
+  const library = inPackage('react-native-reanimated', 'lib', 'module');
+  const style = join(library, 'common', 'style');
+
+  /** What the style helpers export and the colour helpers do not. */
+  const leftOut = () => {
+    const colours = namesExported([REANIMATED_COLOURS]);
+    const all = namesExported(scripts(style).map((file) => join(style, file)));
+    all.add('createPropsBuilder');
+    return new Set([...all].filter((name) => !colours.has(name)));
+  };
+
+  it('re-export the style helpers from the module the build swaps', () => {
+    expect(readFileSync(join(library, 'common', 'index.js'), 'utf8')).toMatch(
+      /^export \* from '\.\/style';$/m,
+    );
+    expect(readFileSync(REANIMATED_COLOURS, 'utf8')).toMatch(/^export function processColor\(/m);
+  });
+
+  it('lose only names that modules the web build does not carry import', () => {
+    const gone = leftOut();
+    expect([...gone]).toEqual(expect.arrayContaining(['stylePropsBuilder', 'getPropsBuilder']));
+    const importers = new Map<string, string[]>();
+    for (const file of scripts(library)) {
+      if (file.startsWith(join('common', ''))) continue;
+      const code = readFileSync(join(library, file), 'utf8');
+      for (const [, names, from] of code.matchAll(/import \{([^}]*)\} from '([^']+)'/g)) {
+        const target = normalize(join(dirname(file), from));
+        if (target !== 'common' && target !== join('common', 'web')) continue;
+        const missing = names
+          .split(',')
+          .map((name) => name.trim().split(/\s+as\s+/)[0])
+          .filter((name) => name && gone.has(name));
+        if (missing.length > 0) importers.set(file, missing);
+      }
+    }
+    expect([...importers.keys()].sort()).toEqual(
+      [
+        // The native CSS animation manager: the web build has its own stand-in for the CSS one.
+        'css/native/managers/CSSManager.js',
+        'css/native/normalization/animation/keyframes.js',
+        // CSS animations of SVG elements, behind a feature flag that is off.
+        'css/svg/init.js',
+        // The props updater, which gets helpers of its own (reanimatedPropsForWeb.ts).
+        'updateProps/updateProps.js',
+      ].map((file) => join(file)),
+    );
+  });
+});
+
+describe("TypeScript's helpers on the web build", () => {
+  const tslib = inPackage('tslib', 'tslib.es6.mjs');
+  const transformed = (platform: string) =>
+    transformFileSync(tslib, {
+      cwd: root,
+      filename: tslib,
+      caller: { name: 'metro', bundler: 'metro', platform, supportsStaticESM: true },
+    } as Parameters<typeof transformFileSync>[1])?.code ?? '';
+
+  it('lose the default object of every helper and keep each helper by name', () => {
+    const web = transformed('web');
+    expect(web).not.toMatch(/export default/);
+    expect(web).toMatch(/export function __awaiter\(/);
+    expect(transformed('ios')).toMatch(/export default ?\{/);
+  });
+
+  it.each(['rxjs', '@apollo/client'])('are imported by name only by %s', (name) => {
+    const folder = inPackage(name);
+    const whole = scripts(folder).filter((file) =>
+      /import (?:\* as )?\w+ from ["']tslib["']|require\(["']tslib["']\)/.test(
+        readFileSync(join(folder, file), 'utf8'),
+      ),
+    );
+    expect(whole.filter((file) => !file.startsWith(join('dist', 'cjs')))).toEqual([]);
   });
 });
