@@ -18,6 +18,7 @@ const REACT_NATIVE_WEB_ANIMATED = join(
 );
 /** Reanimated's colour helpers, the one part of its style helpers that its web code runs. */
 const REANIMATED_COLOURS = join('lib', 'module', 'common', 'style', 'processors', 'colors.js');
+const NAVIGATION_NATIVE = join('node_modules', '@react-navigation', 'native', 'lib', 'module');
 const inGestureHandler = (origin, file) => origin.endsWith(join(GESTURE_HANDLER, file));
 
 const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
@@ -64,6 +65,12 @@ const ofTheApp = (origin) => !origin.includes(`${sep}node_modules${sep}`);
  * - expo-image's web view imports the decoders of blurhash and thumbhash placeholders for every
  *   picture, and the app shows none: they become a stand-in that shows no picture for a hash
  *   (`imageHashesForWeb.ts`);
+ * - Apollo Client's query manager masks answers only for a client made with data masking, which
+ *   the app's is not: its import of the masking becomes a stub (`apolloMaskingForWeb.ts`);
+ * - the app keeps navigation links off, and @react-navigation/native runs its link helpers and
+ *   its web linking (the browser's address and history) only while they are on: its imports of
+ *   the navigation core get the core without the link helpers (`navigationCoreForWeb.ts`), and
+ *   its container gets a linking hook for links that are off (`linkingForWeb.ts`);
  * - the chat socket's engine (engine.io-client) keeps its transports in one table, with the
  *   polling and WebTransport clients; the chat asks for the WebSocket alone, and the table
  *   becomes one that holds it (`socketTransportsForWeb.ts`); Metro resolves a name once for a
@@ -87,6 +94,16 @@ function webSwap(origin, moduleName) {
   } else if (moduleName === 'color') {
     if (origin.includes(join('node_modules', '@react-navigation'))) {
       return ours('colorForNavigation.ts');
+    }
+  } else if (moduleName === '@react-navigation/core') {
+    if (origin.includes(NAVIGATION_NATIVE)) return ours('navigationCoreForWeb.ts');
+  } else if (moduleName === './useLinking') {
+    if (origin.endsWith(join(NAVIGATION_NATIVE, 'NavigationContainer.js'))) {
+      return ours('linkingForWeb.ts');
+    }
+  } else if (moduleName === '@apollo/client/masking') {
+    if (origin.endsWith(join('node_modules', '@apollo', 'client', 'core', 'QueryManager.js'))) {
+      return ours('apolloMaskingForWeb.ts');
     }
   } else if (moduleName === 'rxjs') {
     return inPackage('rxjs', 'dist', 'esm', 'index.js');

@@ -18,12 +18,16 @@ const isDocument = (value: unknown): value is DocumentNode =>
 
 describe('GraphQL documents, parsed by the build', () => {
   it.each(documentFiles)(
-    '%s loads with no runtime parser, every document a syntax tree',
+    '%s loads with no runtime parser, every document a syntax tree without its text',
     (file) => {
       const exported = Object.values(jest.requireActual<object>(join(DOCUMENTS, file)));
       const documents = exported.filter(isDocument);
       expect(documents.length).toBeGreaterThan(0);
-      for (const document of documents) expect(document.definitions.length).toBeGreaterThan(0);
+      for (const document of documents) {
+        expect(document.definitions.length).toBeGreaterThan(0);
+        // Nor the text it was parsed from.
+        expect(document).not.toHaveProperty('loc');
+      }
     },
   );
 

@@ -33,6 +33,7 @@ const ours = (file: string) => join(root, 'src', 'platform', file);
 const RN_WEB = 'react-native-web/dist/index';
 const SLIDER = 'node_modules/@react-native-assets/slider/dist/components/Thumb.js';
 const APOLLO = 'node_modules/@apollo/client/core/index.js';
+const QUERY_MANAGER = 'node_modules/@apollo/client/core/QueryManager.js';
 const REANIMATED = 'node_modules/react-native-reanimated/lib/module';
 const GESTURES = 'node_modules/react-native-gesture-handler/lib/module/web/Gestures.js';
 const ANIMATED = 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
@@ -48,6 +49,8 @@ const REANIMATED_COLOURS = inPackage(
 );
 const IMAGE_HOOKS = 'node_modules/expo-image/src/web/hooks.ts';
 const ENGINE_SOCKET = 'node_modules/engine.io-client/build/esm/socket.js';
+const NAVIGATION_CONTAINER =
+  'node_modules/@react-navigation/native/lib/module/NavigationContainer.js';
 
 describe("the web build's swaps of what libraries import", () => {
   it.each([
@@ -94,10 +97,13 @@ describe("the web build's swaps of what libraries import", () => {
     [IMAGE_HOOKS, '../utils/blurhash/useBlurhash', 'web', ours('imageHashesForWeb.ts')],
     [IMAGE_HOOKS, '../utils/thumbhash/thumbhash', 'web', ours('imageHashesForWeb.ts')],
     [ENGINE_SOCKET, './transports/index.js', 'web', ours('socketTransportsForWeb.ts')],
+    [NAVIGATION_CONTAINER, '@react-navigation/core', 'web', ours('navigationCoreForWeb.ts')],
+    [NAVIGATION_CONTAINER, './useLinking', 'web', ours('linkingForWeb.ts')],
     [ANIMATED, './components/AnimatedSectionList', 'web', ours('animatedListsForWeb.ts')],
     [GESTURES, './handlers/PinchGestureHandler', 'web', ours('unusedWebGestures.ts')],
     [CARD, 'color', 'web', ours('colorForNavigation.ts')],
     [APOLLO, 'rxjs', 'web', RXJS_ES2015],
+    [QUERY_MANAGER, '@apollo/client/masking', 'web', ours('apolloMaskingForWeb.ts')],
     [DRAWING, 'react-native-svg', 'web', SVG_ELEMENTS],
     // The rest of a library, the app's own code and the device bundles keep what they import.
     [CARD, RN_WEB, 'web', RN_WEB],
@@ -116,7 +122,16 @@ describe("the web build's swaps of what libraries import", () => {
     [DRAWING, 'react-native-svg', 'ios', 'react-native-svg'],
     [CARD, 'color', 'android', 'color'],
     [ENGINE_SOCKET, './transports/index.js', 'ios', './transports/index.js'],
+    [NAVIGATION_CONTAINER, './useLinking', 'android', './useLinking'],
+    [CARD, '@react-navigation/core', 'web', '@react-navigation/core'],
     [APOLLO, 'rxjs', 'ios', 'rxjs'],
+    [QUERY_MANAGER, '@apollo/client/masking', 'ios', '@apollo/client/masking'],
+    [
+      'node_modules/@apollo/client/cache/inmemory/policies.js',
+      '@apollo/client/masking',
+      'web',
+      '@apollo/client/masking',
+    ],
     ['src/screens/chat/ChatScreen.tsx', RN_WEB, 'web', RN_WEB],
     [SLIDER, 'react-native', 'android', 'react-native'],
     [SLIDER, 'react-native', 'ios', 'react-native'],

@@ -37,7 +37,7 @@ export const packageFile = (name: string, ...path: string[]) =>
  */
 export function namesImported(file: string, specifier: RegExp): string[] {
   const code = readFileSync(file, 'utf8');
-  return [...code.matchAll(/import \{([^}]*)\} from '([^']+)'/g)]
+  return [...code.matchAll(/import \{([^}]*)\} from ['"]([^'"]+)['"]/g)]
     .filter(([, , from]) => new RegExp(`^(?:${specifier.source})$`).test(from))
     .flatMap(([, names]) => names.split(','))
     .map((name) => name.trim())
