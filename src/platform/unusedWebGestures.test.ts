@@ -1,18 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { packageFile } from '../test/libraryMembers';
+import { filesUnder, packageFile } from '../test/libraryMembers';
 import UnusedWebGestureHandler from './unusedWebGestures';
 
 const LEFT_OUT = ['Pinch', 'Rotation', 'Fling', 'Manual'];
 const gestureLibrary = packageFile('react-native-gesture-handler', 'lib', 'module');
 
 /** The `.ts`, `.tsx` and `.js` files under `folder`. */
-function sources(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && /\.(tsx?|js)$/.test(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name));
-}
+const sources = (folder: string) => filesUnder(folder, /\.(tsx?|js)$/);
 
 describe('the gestures the web build leaves out', () => {
   it('are what the installed web handler table imports under the names the build swaps', () => {

@@ -1,10 +1,12 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 
 import { transformFileSync } from '@babel/core';
+
+import { appSources, filesUnder, packageFile } from '../test/libraryMembers';
 
 const root = join(__dirname, '..', '..');
 
@@ -39,11 +41,9 @@ const GESTURES = 'node_modules/react-native-gesture-handler/lib/module/web/Gestu
 const ANIMATED = 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
 const CARD = 'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js';
 const DRAWING = 'src/screens/matching/icons.tsx';
-const inPackage = (name: string, ...path: string[]) =>
-  join(dirname(require.resolve(`${name}/package.json`)), ...path);
-const SVG_ELEMENTS = inPackage('react-native-svg', 'lib', 'module', 'elements.web.js');
-const RXJS_ES2015 = inPackage('rxjs', 'dist', 'esm', 'index.js');
-const REANIMATED_COLOURS = inPackage(
+const SVG_ELEMENTS = packageFile('react-native-svg', 'lib', 'module', 'elements.web.js');
+const RXJS_ES2015 = packageFile('rxjs', 'dist', 'esm', 'index.js');
+const REANIMATED_COLOURS = packageFile(
   'react-native-reanimated',
   'lib/module/common/style/processors/colors.js',
 );
@@ -142,12 +142,6 @@ describe("the web build's swaps of what libraries import", () => {
 });
 
 describe("the app's drawings on the web build", () => {
-  /** The `.ts` and `.tsx` files under `folder`, tests left out. */
-  const sources = (folder: string) =>
-    readdirSync(folder, { withFileTypes: true, recursive: true })
-      .filter((entry) => entry.isFile() && /(?<!\.test)\.tsx?$/.test(entry.name))
-      .map((entry) => join(entry.parentPath, entry.name));
-
   it("find every element they import in react-native-svg's web elements", () => {
     const elements = readFileSync(SVG_ELEMENTS, 'utf8');
     const exported = new Set(
@@ -155,10 +149,7 @@ describe("the app's drawings on the web build", () => {
     );
     expect(elements).toMatch(/^export default Svg;/m);
     const imported = new Set<string>();
-    for (const file of [
-      ...sources(join(root, 'src')),
-      ...sources(join(root, 'shared-app', 'src')),
-    ]) {
+    for (const file of appSources()) {
       const code = readFileSync(file, 'utf8');
       for (const [, names] of code.matchAll(
         /import (?:\w+, )?\{([^}]*)\} from 'react-native-svg'/g,
@@ -176,9 +167,7 @@ describe("the app's drawings on the web build", () => {
 
 /** The `.js` files under `folder`, by their path inside it. */
 const scripts = (folder: string) =>
-  readdirSync(folder, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
-    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
+  filesUnder(folder, /\.js$/).map((file) => relative(folder, file));
 
 /** Every `export function|const|class` name of `files`. */
 const namesExported = (files: string[]) =>
@@ -191,7 +180,7 @@ const namesExported = (files: string[]) =>
   );
 
 describe("Reanimated's shared helpers on the web build", () => {
-  const library = inPackage('react-native-reanimated', 'lib', 'module');
+  const library = packageFile('react-native-reanimated', 'lib', 'module');
   const style = join(library, 'common', 'style');
 
   /** What the style helpers export and the colour helpers do not. */
@@ -241,7 +230,7 @@ describe("Reanimated's shared helpers on the web build", () => {
 });
 
 describe("TypeScript's helpers on the web build", () => {
-  const tslib = inPackage('tslib', 'tslib.es6.mjs');
+  const tslib = packageFile('tslib', 'tslib.es6.mjs');
   const transformed = (platform: string) =>
     transformFileSync(tslib, {
       cwd: root,
@@ -257,7 +246,7 @@ describe("TypeScript's helpers on the web build", () => {
   });
 
   it.each(['rxjs', '@apollo/client'])('are imported by name only by %s', (name) => {
-    const folder = inPackage(name);
+    const folder = packageFile(name);
     const whole = scripts(folder).filter((file) =>
       /import (?:\* as )?\w+ from ["']tslib["']|require\(["']tslib["']\)/.test(
         readFileSync(join(folder, file), 'utf8'),

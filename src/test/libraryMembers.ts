@@ -27,6 +27,21 @@ export function membersRead(folder: string, bindings: (code: string) => string[]
   return [...names].sort();
 }
 
+/** Every file under `folder` whose name matches `name`, by its full path. */
+export function filesUnder(folder: string, name: RegExp): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && name.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** The app's own `.ts` and `.tsx` files (its code and the shared UI kit), tests left out. */
+export function appSources(): string[] {
+  const root = join(__dirname, '..', '..');
+  return [join(root, 'src'), join(root, 'shared-app', 'src')].flatMap((folder) =>
+    filesUnder(folder, /(?<!\.test)\.tsx?$/),
+  );
+}
+
 /** A file of an installed package, by its path inside the package. */
 export const packageFile = (name: string, ...path: string[]) =>
   join(dirname(require.resolve(`${name}/package.json`)), ...path);
