@@ -294,7 +294,6 @@ export const ChatMessageList = memo(function ChatMessageList({
       // Rows are drawn in the first pass, before the list has been measured.
       estimatedListSize={windowSize}
       recycleItems
-      drawDistance={DRAW_AHEAD}
       initialScrollAtEnd
       alignItemsAtEnd
       maintainScrollAtEnd={FOLLOW_END}
@@ -308,12 +307,6 @@ export const ChatMessageList = memo(function ChatMessageList({
   );
 });
 
-/**
- * How far beyond the window rows are drawn, in px. The list leans it towards the way it
- * scrolls (one and a half times ahead, half behind) and further with the speed, so a fast
- * scroll back still finds its rows drawn, with a few cells fewer held than at its default.
- */
-const DRAW_AHEAD = 150;
 /** About the height of a one-line message with its ticks; rows are measured once drawn. */
 const ESTIMATED_ROW = 60;
 /**
