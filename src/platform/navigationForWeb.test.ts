@@ -17,6 +17,15 @@ const LINK_HELPERS = [
   'validatePathConfig',
 ];
 
+/** The library's own scripts, by name. */
+const scripts = readdirSync(library).filter((file) => file.endsWith('.js'));
+
+/** The names `file` of the library imports from the core, each by the core's name for it. */
+const fromCore = (file: string) =>
+  namesImported(join(library, file), /@react-navigation\/core/).map(
+    (name) => name.split(/\s+as\s+/)[0],
+  );
+
 /** What a linking hook's initial state settles to, and whether it settled at once. */
 function initialState(
   getInitialState: () => { then(onfulfilled: (value: unknown) => void): unknown },
@@ -49,17 +58,20 @@ describe('navigation links on the web build', () => {
     }>(join(library, 'useLinking.js'));
     const ref = { current: null };
     const options = { enabled: false };
-    const oursHook = renderHook(() => useLinking(ref, options));
-    const theirsHook = renderHook(() => libraryHook(ref, options));
-    const [ours, theirs] = [oursHook.result.current, theirsHook.result.current];
-    expect(initialState(ours.getInitialState)).toEqual([true, undefined]);
-    expect(initialState(theirs.getInitialState)).toEqual([true, undefined]);
-    expect(added).toEqual(['popstate']);
-    oursHook.unmount();
-    theirsHook.unmount();
-    delete browser.history;
-    delete browser.addEventListener;
-    delete browser.removeEventListener;
+    try {
+      const oursHook = renderHook(() => useLinking(ref, options));
+      const theirsHook = renderHook(() => libraryHook(ref, options));
+      const [ours, theirs] = [oursHook.result.current, theirsHook.result.current];
+      expect(initialState(ours.getInitialState)).toEqual([true, undefined]);
+      expect(initialState(theirs.getInitialState)).toEqual([true, undefined]);
+      expect(added).toEqual(['popstate']);
+      oursHook.unmount();
+      theirsHook.unmount();
+    } finally {
+      delete browser.history;
+      delete browser.addEventListener;
+      delete browser.removeEventListener;
+    }
     expect(namesImported(join(library, 'NavigationContainer.js'), /\.\/useLinking/)).toEqual([
       'useLinking',
     ]);
@@ -73,17 +85,12 @@ describe('navigation links on the web build', () => {
   });
 
   it('leave the library every other name it imports from the core', () => {
-    const files = readdirSync(library).filter((name) => name.endsWith('.js'));
-    const names = new Set(
-      files.flatMap((file) => namesImported(join(library, file), /@react-navigation\/core/)),
-    );
+    const names = new Set(scripts.flatMap(fromCore));
     expect([...names]).toEqual(
       expect.arrayContaining([...LINK_HELPERS, 'BaseNavigationContainer']),
     );
     const real = jest.requireActual<object>('@react-navigation/core');
-    const missing = [...names]
-      .map((name) => name.split(/\s+as\s+/)[0])
-      .filter((name) => !name.startsWith('type ') && !(name in coreForWeb));
+    const missing = [...names].filter((name) => !name.startsWith('type ') && !(name in coreForWeb));
     expect(missing).toEqual([]);
     for (const name of Object.keys(real)) {
       if (!LINK_HELPERS.includes(name)) {
@@ -93,13 +100,9 @@ describe('navigation links on the web build', () => {
   });
 
   it('call the link helpers only where the library reads whether links are on', () => {
-    const users = readdirSync(library)
-      .filter((file) => file.endsWith('.js'))
-      .filter((file) =>
-        namesImported(join(library, file), /@react-navigation\/core/).some((name) =>
-          LINK_HELPERS.includes(name.split(/\s+as\s+/)[0]),
-        ),
-      );
+    const users = scripts.filter((file) =>
+      fromCore(file).some((name) => LINK_HELPERS.includes(name)),
+    );
     expect(users.sort()).toEqual([
       'NavigationContainer.js',
       'useLinkBuilder.js',
