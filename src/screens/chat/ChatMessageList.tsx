@@ -18,6 +18,7 @@ import { ChatImageMessage } from './ChatImageMessage';
 import { ChatMessageText } from './ChatMessageText';
 import { oldestHeader, RowModel, rowModel } from './chatRows';
 import { ChatList } from './lazyChatList';
+import { ListRoot } from './listRoot';
 import { LongPressRecogniser } from './longPress';
 import type { ChatListMessage, DayHeader } from './messageRules';
 
@@ -270,40 +271,42 @@ export const ChatMessageList = memo(function ChatMessageList({
   }, [loadEarlier, label, time, onLoadEarlier]);
   const id = loadingEarlier ? 'dlg_chat_list_loading' : 'dlg_chat_list';
   return (
-    <ChatList
-      ref={list}
-      onItemSizeChanged={keepAtEnd}
-      onLayout={keepAtEnd}
-      onTouchStart={leave}
-      {...(Platform.OS === 'web'
-        ? // On the web the list is a scrolling element of the page: the browser's own ways of
-          // moving it (the wheel, the scroll bar and the keys) and its test id as attributes.
-          ({
-            onWheel: leave,
-            onPointerDown: leave,
-            onKeyDown: leave,
-            'data-testid': id,
-            'aria-label': id,
-          } as object)
-        : { onScrollBeginDrag: leave, ...testProps(id) })}
-      data={oldestFirst}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      renderItem={renderItem}
-      estimatedItemSize={ESTIMATED_ROW}
-      // Rows are drawn in the first pass, before the list has been measured.
-      estimatedListSize={windowSize}
-      recycleItems
-      initialScrollAtEnd
-      alignItemsAtEnd
-      maintainScrollAtEnd={FOLLOW_END}
-      maintainScrollAtEndThreshold={0.2}
-      maintainVisibleContentPosition
-      style={styles.list}
-      contentContainerStyle={CONTENT}
-      ListHeaderComponent={top}
-      ListFooterComponent={partnerTyping ? <TypingDots /> : null}
-    />
+    <ListRoot>
+      <ChatList
+        ref={list}
+        onItemSizeChanged={keepAtEnd}
+        onLayout={keepAtEnd}
+        onTouchStart={leave}
+        {...(Platform.OS === 'web'
+          ? // On the web the list is a scrolling element of the page: the browser's own ways of
+            // moving it (the wheel, the scroll bar and the keys) and its test id as attributes.
+            ({
+              onWheel: leave,
+              onPointerDown: leave,
+              onKeyDown: leave,
+              'data-testid': id,
+              'aria-label': id,
+            } as object)
+          : { onScrollBeginDrag: leave, ...testProps(id) })}
+        data={oldestFirst}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        renderItem={renderItem}
+        estimatedItemSize={ESTIMATED_ROW}
+        // Rows are drawn in the first pass, before the list has been measured.
+        estimatedListSize={windowSize}
+        recycleItems
+        initialScrollAtEnd
+        alignItemsAtEnd
+        maintainScrollAtEnd={FOLLOW_END}
+        maintainScrollAtEndThreshold={0.2}
+        maintainVisibleContentPosition
+        style={styles.list}
+        contentContainerStyle={CONTENT}
+        ListHeaderComponent={top}
+        ListFooterComponent={partnerTyping ? <TypingDots /> : null}
+      />
+    </ListRoot>
   );
 });
 
