@@ -409,7 +409,7 @@ describe('chatting in the browser with a partner', () => {
     await partner.waitFor('message');
   });
 
-  it("the partner's picture arrives blurred and shows once pictures are allowed", async () => {
+  it("the partner's picture arrives blurred, shows once pictures are allowed, and opens in the viewer", async () => {
     const page = await signedInPage();
     await openChat(page);
     const partner = await connectedPeer();
@@ -427,6 +427,19 @@ describe('chatting in the browser with a partner', () => {
       page,
     );
     assert.equal(Object.values(state.chat.rooms)[0].acceptImages, true);
+    // A press opens it over the whole window; the viewer's close button leaves the chat as it was.
+    await page.getByTestId('btn_chat_picture').click();
+    const close = page.getByTestId('btn_close_viewer');
+    await close.waitFor();
+    const viewer = await close.evaluate((button) => {
+      const layer = button.parentElement?.getBoundingClientRect();
+      return layer ? { width: layer.width, height: layer.height } : null;
+    });
+    assert.deepEqual(viewer, page.viewportSize());
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+    await page.getByTestId('img_chat_picture').waitFor();
+    await page.getByTestId('tf_chat_message').waitFor();
   });
 
   it('a picture chosen through the picker reaches the partner and shows plainly as own', async () => {
