@@ -120,6 +120,7 @@ const Row = memo(function Row({
   onShowMore,
 }: RowProps) {
   const own = record.user.me;
+  const handlers = useMemo(() => press.handlersFor(record), [press, record]);
   const header = model.headerBelow ? <DayHeaderLine header={model.headerBelow} /> : null;
   if (record.image) {
     return (
@@ -147,7 +148,7 @@ const Row = memo(function Row({
           own ? [styles.right, styles.ownBubble] : [styles.left, styles.partnerBubble],
           ticks ? null : styles.noTicks,
         ]}
-        {...press.handlersFor(record)}
+        {...handlers}
         {...testProps(own ? 'msg_own' : 'msg_partner')}
       >
         <ChatMessageText record={record} onShowMore={onShowMore} />

@@ -17,7 +17,6 @@ export class LongPressRecogniser<T extends object> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private startX = 0;
   private startY = 0;
-  private readonly handlers = new WeakMap<T, GestureResponderHandlers>();
 
   /** Sets what a long press does; the returned function stops it (and any running press). */
   listen(onLongPress: (item: T) => void): () => void {
@@ -28,21 +27,20 @@ export class LongPressRecogniser<T extends object> {
     };
   }
 
+  /**
+   * The responder properties of one row's item: a new set each call, so the row keeps the set
+   * it draws with (a set per item ever drawn would stay as long as the chat's messages do).
+   */
   handlersFor(item: T): GestureResponderHandlers {
-    let handlers = this.handlers.get(item);
-    if (!handlers) {
-      handlers = {
-        onStartShouldSetResponder: claim,
-        // A scroll that starts on a message takes the touch over.
-        onResponderTerminationRequest: claim,
-        onResponderGrant: (event) => this.begin(item, event),
-        onResponderMove: (event) => this.move(event),
-        onResponderRelease: () => this.release(),
-        onResponderTerminate: () => this.cancel(),
-      };
-      this.handlers.set(item, handlers);
-    }
-    return handlers;
+    return {
+      onStartShouldSetResponder: claim,
+      // A scroll that starts on a message takes the touch over.
+      onResponderTerminationRequest: claim,
+      onResponderGrant: (event) => this.begin(item, event),
+      onResponderMove: (event) => this.move(event),
+      onResponderRelease: () => this.release(),
+      onResponderTerminate: () => this.cancel(),
+    };
   }
 
   cancel(): void {
