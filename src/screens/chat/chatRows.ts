@@ -11,10 +11,10 @@ export interface RowModel {
   tail: boolean;
 }
 
-interface Cached {
-  newer: ChatListMessage | undefined;
-  minute: number;
-  model: RowModel;
+/** A model with what it was worked out from, so the row's model and its cache are one object. */
+interface Cached extends RowModel {
+  readonly newer: ChatListMessage | undefined;
+  readonly minute: number;
 }
 
 const cache = new WeakMap<ChatListMessage, Cached>();
@@ -34,12 +34,14 @@ export function rowModel(
   const newer = index > 0 ? records[index - 1] : undefined;
   const minute = Math.floor(now / 60_000);
   const cached = cache.get(record);
-  if (cached && cached.newer === newer && cached.minute === minute) return cached.model;
-  const model: RowModel = {
+  if (cached && cached.newer === newer && cached.minute === minute) return cached;
+  const model: Cached = {
     headerBelow: newer ? dayHeader(newer, record, new Date(now)) : null,
     tail: showTail(record, newer),
+    newer,
+    minute,
   };
-  cache.set(record, { newer, minute, model });
+  cache.set(record, model);
   return model;
 }
 

@@ -232,6 +232,14 @@ describe('building the list', () => {
     expect(ids(buildList(current, room, undefined, 1))).toEqual(want);
   });
 
+  it('a member signing in after another sees the same stored messages from their own side', () => {
+    const room = [message(9, { sender: 1 }), message(8), message(7, { sender: '1' })];
+    const mine = (me: number) => buildList([], room, undefined, me).map((r) => r.user.me);
+    expect(mine(1)).toEqual([true, false, true]);
+    expect(mine(2)).toEqual([false, true, false]);
+    expect(mine(1)).toEqual([true, false, true]);
+  });
+
   it('the read copy of a message wins over an unread one, wherever it comes from', () => {
     const read = shown(message(8, { readBy: [1] }));
     const list = buildList([shown(message(9)), read], [message(9), message(8)], undefined, 1);

@@ -33,26 +33,45 @@ function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
-/** Records made from room messages, so an unchanged message keeps its record (and its row). */
-const recordCache = new WeakMap<ChatMessage, { me: UserId | undefined; record: ChatListMessage }>();
+type ListUser = ChatListMessage['user'];
+
+/**
+ * Records made from room messages for one signed-in member, so an unchanged message keeps its
+ * record (and its row). A room has two senders: their records share one user object each.
+ */
+let records: {
+  me: UserId | undefined;
+  byMessage: WeakMap<ChatMessage, ChatListMessage>;
+  users: Map<UserId | undefined, ListUser>;
+} = { me: undefined, byMessage: new WeakMap(), users: new Map() };
 
 /** One room message as the list shows it; the same message object gives the same record. */
 export function toListMessage(message: ChatMessage, me: UserId | undefined): ChatListMessage {
-  const cached = recordCache.get(message);
-  if (cached && cached.me === me) return cached.record;
-  const record = makeListMessage(message, me);
-  recordCache.set(message, { me, record });
+  if (records.me !== me) records = { me, byMessage: new WeakMap(), users: new Map() };
+  const cached = records.byMessage.get(message);
+  if (cached) return cached;
+  const record = makeListMessage(message, userOf(message.sender, me));
+  records.byMessage.set(message, record);
   return record;
 }
 
+function userOf(sender: UserId | undefined, me: UserId | undefined): ListUser {
+  let user = records.users.get(sender);
+  if (!user) {
+    user = { _id: sender, me: sameId(sender, me) };
+    records.users.set(sender, user);
+  }
+  return user;
+}
+
 // Made for every stored message when a long chat opens: plain assignments, no object spreads.
-function makeListMessage(message: ChatMessage, me: UserId | undefined): ChatListMessage {
+function makeListMessage(message: ChatMessage, user: ListUser): ChatListMessage {
   const content = message.messageContent ?? '';
   const record: ChatListMessage = {
     _id: message.id,
     createdAt: message.sentAt,
     isDeleted: message.isDeleted === true,
-    user: { _id: message.sender, me: sameId(message.sender, me) },
+    user,
   };
   if (isPictureContent(content)) record.image = content;
   else record.text = content;
