@@ -37,9 +37,9 @@ type ListUser = ChatListMessage['user'];
 
 /**
  * Records made from room messages for one signed-in member, so an unchanged message keeps its
- * record (and its row). A room has two senders: their records share one user object each.
+ * record (and its row). The records of one sender share one user object.
  */
-let records: {
+let recordCache: {
   me: UserId | undefined;
   byMessage: WeakMap<ChatMessage, ChatListMessage>;
   users: Map<UserId | undefined, ListUser>;
@@ -47,19 +47,19 @@ let records: {
 
 /** One room message as the list shows it; the same message object gives the same record. */
 export function toListMessage(message: ChatMessage, me: UserId | undefined): ChatListMessage {
-  if (records.me !== me) records = { me, byMessage: new WeakMap(), users: new Map() };
-  const cached = records.byMessage.get(message);
+  if (recordCache.me !== me) recordCache = { me, byMessage: new WeakMap(), users: new Map() };
+  const cached = recordCache.byMessage.get(message);
   if (cached) return cached;
   const record = makeListMessage(message, userOf(message.sender, me));
-  records.byMessage.set(message, record);
+  recordCache.byMessage.set(message, record);
   return record;
 }
 
 function userOf(sender: UserId | undefined, me: UserId | undefined): ListUser {
-  let user = records.users.get(sender);
+  let user = recordCache.users.get(sender);
   if (!user) {
     user = { _id: sender, me: sameId(sender, me) };
-    records.users.set(sender, user);
+    recordCache.users.set(sender, user);
   }
   return user;
 }
