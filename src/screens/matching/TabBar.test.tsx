@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { RouteProp, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { ParamListBase, RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator, StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -36,12 +36,22 @@ function TabScreen() {
 
 /** How often the chat screen was mounted: a chat drawn ahead is opened, not drawn again. */
 let chatMounts = 0;
+/** The chat card's transitions as they start: `false` for an opening, `true` for a closing. */
+let chatTransitions: boolean[] = [];
 
 function ChatSide() {
   const route = useRoute<RouteProp<{ ChatSide: { connection: Connection } }, 'ChatSide'>>();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   useEffect(() => {
     chatMounts += 1;
   }, []);
+  useEffect(
+    () =>
+      navigation.addListener('transitionStart', (event) => {
+        chatTransitions.push(event.data.closing);
+      }),
+    [navigation],
+  );
   return <Text>{`chat ${route.params.connection.connectionId}`}</Text>;
 }
 
@@ -80,6 +90,7 @@ const settle = () => act(() => jest.advanceTimersByTime(1000));
 beforeEach(() => {
   jest.useFakeTimers();
   chatMounts = 0;
+  chatTransitions = [];
 });
 afterEach(() => jest.useRealTimers());
 
@@ -165,6 +176,17 @@ describe('MainTabBar: the chat of the only connection, drawn ahead', () => {
     expect(heldChats(navigation)).toEqual([]);
     expect(screen.getByText('chat 4')).toBeTruthy();
     expect(chatMounts).toBe(1);
+  });
+
+  it('starts its slide in as the press opens it, with no frame drawn before', () => {
+    renderBar([connection(4)]);
+    settle();
+    expect(chatTransitions).toEqual([]);
+    // No timer or frame runs between the press and the check.
+    fireEvent.press(screen.getByTestId('btn_tab_messages'));
+    expect(chatTransitions).toEqual([false]);
+    settle();
+    expect(chatTransitions).toEqual([false]);
   });
 
   it('is drawn again once the open chat is closed, not while it is open', () => {
